@@ -1,0 +1,60 @@
+import { blue, cyan, green, orange, purple, red, yellow } from '@mui/material/colors';
+
+/** 4 x 4 cells, row 0 on top; any non-zero entry is covered. */
+export type RotationGrid = readonly (readonly number[])[];
+
+export interface CatalogueEntry {
+  readonly color: string;
+  readonly shapes: readonly RotationGrid[];
+}
+
+/** Turns four text rows ('.' empty, '#' covered) into a rotation grid. */
+function grid(...rows: readonly [string, string, string, string]): RotationGrid {
+  return rows.map((row) => Array.from(row, (cell) => (cell === '#' ? 1 : 0)));
+}
+
+/** The seven piece kinds; each list of grids is in the order rotation steps through them. */
+export function buildCatalogue(): readonly CatalogueEntry[] {
+  return [
+    {
+      color: cyan.A200,
+      shapes: [grid('....', '####', '....', '....'), grid('..#.', '..#.', '..#.', '..#.')],
+    },
+    {
+      color: blue.A200,
+      shapes: [
+        grid('#...', '###.', '....', '....'),
+        grid('.##.', '.#..', '.#..', '....'),
+        grid('....', '###.', '..#.', '....'),
+        grid('.#..', '.#..', '##..', '....'),
+      ],
+    },
+    {
+      color: orange.A200,
+      shapes: [
+        grid('..#.', '###.', '....', '....'),
+        grid('.#..', '.#..', '.##.', '....'),
+        grid('....', '###.', '#...', '....'),
+        grid('##..', '.#..', '.#..', '....'),
+      ],
+    },
+    { color: yellow.A200, shapes: [grid('.##.', '.##.', '....', '....')] },
+    {
+      color: green.A200,
+      shapes: [grid('.##.', '##..', '....', '....'), grid('#...', '##..', '.#..', '....')],
+    },
+    {
+      color: red.A200,
+      shapes: [grid('##..', '.##.', '....', '....'), grid('.#..', '##..', '#...', '....')],
+    },
+    {
+      color: purple.A200,
+      shapes: [
+        grid('.#..', '###.', '....', '....'),
+        grid('.#..', '.##.', '.#..', '....'),
+        grid('....', '###.', '.#..', '....'),
+        grid('.#..', '##..', '.#..', '....'),
+      ],
+    },
+  ];
+}

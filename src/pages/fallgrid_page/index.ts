@@ -1,0 +1,6 @@
+export { FallgridGame, type FallgridGameOptions } from './fallgrid_game';
+export { FallgridPageState } from './fallgrid_page_state';
+export { PointI } from './point';
+export { Tetromino, type TetrominoFields } from './tetromino';
+export type { RotationGrid } from './catalogue';
+export type { Board, Cell } from './board';

@@ -1,0 +1,99 @@
+import type { RandomSource } from '../../platform';
+import { buildCatalogue, type CatalogueEntry, type RotationGrid } from './catalogue';
+import { PointI } from './point';
+
+const GRID_SIZE = 4;
+
+export interface TetrominoFields {
+  readonly shapes: readonly RotationGrid[];
+  readonly color: string;
+  readonly rotation: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A piece: its orientations, colour, current orientation and board position. */
+export class Tetromino {
+  private static catalogue: readonly CatalogueEntry[] | undefined;
+
+  readonly shapes: readonly RotationGrid[];
+  readonly color: string;
+  readonly rotation: number;
+  /** Only the spawn writes the position in place; every other move makes a new piece. */
+  x: number;
+  y: number;
+
+  constructor({ shapes, color, rotation, x, y }: TetrominoFields) {
+    this.shapes = shapes;
+    this.color = color;
+    this.rotation = rotation;
+    this.x = x;
+    this.y = y;
+  }
+
+  /** Built on first use and shared for the life of the program. */
+  private static get all(): readonly CatalogueEntry[] {
+    Tetromino.catalogue ??= buildCatalogue();
+    return Tetromino.catalogue;
+  }
+
+  /** A piece of a uniformly drawn kind, at rotation 0 and position (0, 0). */
+  static random(rng: RandomSource): Tetromino {
+    const entries = Tetromino.all;
+    const entry = entries[rng.nextInt(entries.length)];
+    if (entry === undefined) throw new RangeError('The random source drew outside the catalogue');
+    return new Tetromino({ shapes: entry.shapes, color: entry.color, rotation: 0, x: 0, y: 0 });
+  }
+
+  /** The board cells the current grid covers, topmost row first, left to right. */
+  cells(): PointI[] {
+    const grid = this.currentGrid();
+    const points: PointI[] = [];
+    for (let r = 0; r < GRID_SIZE; r++) {
+      for (let c = 0; c < GRID_SIZE; c++) {
+        if (isCovered(grid, r, c)) points.push(new PointI(this.x + c, this.y + r));
+      }
+    }
+    return points;
+  }
+
+  /** How many empty grid rows lie above the shape. */
+  topSpace(): number {
+    const grid = this.currentGrid();
+    for (let r = 0; r < GRID_SIZE; r++) {
+      for (let c = 0; c < GRID_SIZE; c++) {
+        if (isCovered(grid, r, c)) return r;
+      }
+    }
+    return 0;
+  }
+
+  /** The same piece one orientation further, at the same position. */
+  rotated(): Tetromino {
+    return new Tetromino({ ...this.fields(), rotation: this.gridIndex(this.rotation + 1) });
+  }
+
+  /** The same piece moved by the given offsets. */
+  copyWith(offsetX: number, { offsetY = 0 }: { offsetY?: number } = {}): Tetromino {
+    return new Tetromino({ ...this.fields(), x: this.x + offsetX, y: this.y + offsetY });
+  }
+
+  private fields(): TetrominoFields {
+    const { shapes, color, rotation, x, y } = this;
+    return { shapes, color, rotation, x, y };
+  }
+
+  /** The non-negative remainder of `rotation` by the number of grids. */
+  private gridIndex(rotation: number): number {
+    const count = this.shapes.length;
+    return ((rotation % count) + count) % count;
+  }
+
+  private currentGrid(): RotationGrid {
+    return this.shapes[this.gridIndex(this.rotation)] ?? [];
+  }
+}
+
+function isCovered(grid: RotationGrid, row: number, column: number): boolean {
+  return (grid[row]?.[column] ?? 0) !== 0;
+}

@@ -1,0 +1,33 @@
+/** A running periodic timer; `cancel` is safe at any time, also from its own callback. */
+export interface PeriodicTimer {
+  readonly isActive: boolean;
+  cancel(): void;
+}
+
+export type TimerStarter = (periodMs: number, onFire: () => void) => PeriodicTimer;
+
+class IntervalTimer implements PeriodicTimer {
+  private active = true;
+  private readonly handle: ReturnType<typeof setInterval>;
+
+  constructor(periodMs: number, onFire: () => void) {
+    this.handle = setInterval(() => {
+      // A firing already queued when the timer was cancelled must not run.
+      if (this.active) onFire();
+    }, periodMs);
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  cancel(): void {
+    if (!this.active) return;
+    this.active = false;
+    clearInterval(this.handle);
+  }
+}
+
+/** Fires first one period after the call, then every period, until cancelled. */
+export const startPeriodicTimer: TimerStarter = (periodMs, onFire) =>
+  new IntervalTimer(periodMs, onFire);

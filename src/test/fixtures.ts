@@ -1,0 +1,63 @@
+import { blue, cyan, green, orange, purple, red, yellow } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import { BOARD_HEIGHT, BOARD_WIDTH, type Board } from '../pages/fallgrid_page/board';
+import { FallgridGame } from '../pages/fallgrid_page/fallgrid_game';
+import { Tetromino } from '../pages/fallgrid_page/tetromino';
+import { ScriptedRandom } from './scripted_random';
+
+/** Catalogue kinds by index, as the letters the board fixtures use for their colours. */
+export const KIND = {
+  cyan: 0,
+  blue: 1,
+  orange: 2,
+  yellow: 3,
+  green: 4,
+  red: 5,
+  purple: 6,
+} as const;
+const LETTER_OF_COLOR = new Map<string, string>([
+  [cyan.A200, 'c'],
+  [blue.A200, 'b'],
+  [orange.A200, 'o'],
+  [yellow.A200, 'y'],
+  [green.A200, 'g'],
+  [red.A200, 'r'],
+  [purple.A200, 'p'],
+]);
+const FIXTURE_COLOR = '#123456';
+
+/** A board from its bottom rows drawn as text: '.' empty, any other character settled. */
+export function boardFromRows(...rows: string[]): Board {
+  const padding = Array.from({ length: BOARD_HEIGHT - rows.length }, () => '.'.repeat(BOARD_WIDTH));
+  return [...padding, ...rows].map((row) =>
+    Array.from(row, (cell) => (cell === '.' ? null : FIXTURE_COLOR)),
+  );
+}
+
+/** The board as text rows: '.' empty, a piece colour as its letter, anything else '#'. */
+export function boardToRows(board: Board): string[] {
+  return board.map((row) =>
+    row.map((cell) => (cell === null ? '.' : (LETTER_OF_COLOR.get(cell) ?? '#'))).join(''),
+  );
+}
+
+/** A piece of a catalogue kind at the given orientation and position. */
+export function pieceOf(kind: number, { rotation = 0, x = 0, y = 0 } = {}): Tetromino {
+  let piece = Tetromino.random(new ScriptedRandom([kind]));
+  for (let i = 0; i < rotation; i++) piece = piece.rotated();
+  return piece.copyWith(x, { offsetY: y });
+}
+
+/** The game without its screen, as the rules see it. */
+export class HeadlessGame extends FallgridGame {
+  override build(): ReactNode {
+    return null;
+  }
+}
+
+/** A started game whose pieces come from `draws` (catalogue indices), cycling. */
+export function startedGame(draws: readonly number[] = [KIND.purple]): HeadlessGame {
+  const game = new HeadlessGame({ rng: new ScriptedRandom(draws) });
+  game.initState();
+  return game;
+}
