@@ -3,3 +3,4 @@ export { startPeriodicTimer, type PeriodicTimer, type TimerStarter } from './per
 export { PlatformRandom, type RandomSource } from './random_source';
 export { ScreenHost, type ScreenHostProps } from './screen_host';
 export { ScreenState } from './screen_state';
+export { recolorShadow, withAlpha, withOpacity } from './color';

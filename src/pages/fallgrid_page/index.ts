@@ -1,4 +1,5 @@
 export { FallgridGame, type FallgridGameOptions } from './fallgrid_game';
+export { FallgridPage } from './fallgrid_page';
 export { FallgridPageState } from './fallgrid_page_state';
 export { PointI } from './point';
 export { Tetromino, type TetrominoFields } from './tetromino';

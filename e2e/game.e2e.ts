@@ -1,0 +1,134 @@
+import { expect, test } from '@playwright/test';
+import { GameScreen } from './game_page';
+
+const PAD = ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop'];
+
+test.describe('playing by touch', () => {
+  test('opens into a running game whose piece falls by itself', async ({ page }) => {
+    const game = new GameScreen(page);
+    await game.open();
+    await expect(page).toHaveTitle('Brelle Fallgrid');
+    await expect(page.getByText('Score: 0')).toBeVisible();
+    await expect(page.getByText('Level: 1')).toBeVisible();
+    await expect(game.board.locator('.fallgrid-board-grid > .fallgrid-tile')).toHaveCount(120);
+    const start = await game.topRow();
+    await expect.poll(() => game.topRow(), { timeout: 3000 }).toBeGreaterThan(start);
+    await page.screenshot({ path: test.info().outputPath('running.png') });
+  });
+
+  test('each pad button acts on the falling piece', async ({ page }) => {
+    const game = new GameScreen(page);
+    await game.open();
+    await game.tap('Pause');
+
+    const column = await game.leftColumn();
+    await game.tap('Move left');
+    await expect.poll(() => game.leftColumn()).toBe(column - 1);
+    await game.tap('Move right');
+    await game.tap('Move right');
+    await expect.poll(() => game.leftColumn()).toBe(column + 1);
+
+    const before = JSON.stringify(await game.pieceCells());
+    await game.tap('Rotate');
+    await game.tap('Soft Drop');
+    await expect(page.getByText('Score: 1')).toBeVisible();
+    // Every kind but the square changes its cells when turned; the drop always moves them.
+    expect(JSON.stringify(await game.pieceCells())).not.toBe(before);
+
+    await game.tap('Hard Drop');
+    await expect.poll(() => game.settledCount()).toBe(4);
+    await expect(page.getByText('Score: 1')).toBeVisible();
+  });
+
+  test('pause holds the piece while the pad still works', async ({ page }) => {
+    const game = new GameScreen(page);
+    await game.open();
+    await game.tap('Pause');
+    await expect(game.button('Resume')).toBeVisible();
+    const row = await game.topRow();
+    await page.waitForTimeout(1500);
+    expect(await game.topRow()).toBe(row);
+    await game.tap('Soft Drop');
+    await expect.poll(() => game.topRow()).toBe(row + 1);
+    await page.screenshot({ path: test.info().outputPath('paused.png') });
+    await game.tap('Resume');
+    await expect.poll(() => game.topRow(), { timeout: 3000 }).toBeGreaterThan(row + 1);
+  });
+
+  test('hard drops end the game; the pad locks while pause and restart work', async ({ page }) => {
+    const game = new GameScreen(page);
+    await game.open();
+    await game.hardDropUntilOver();
+    for (const name of PAD) {
+      const button = game.button(name);
+      await expect(button).toBeDisabled();
+      // The disabled look has no glow, even on the button just tapped, and keeps its symbol's colour.
+      await expect(button).toHaveCSS('box-shadow', 'none');
+      await expect(button.locator('svg, .fallgrid-label')).toHaveCSS(
+        'color',
+        name === 'Hard Drop' ? 'rgb(255, 152, 0)' : 'rgb(24, 255, 255)',
+      );
+    }
+    await page.screenshot({ path: test.info().outputPath('game-over.png') });
+
+    await game.tap('Pause');
+    await expect(game.button('Resume')).toBeEnabled();
+    await expect(page.getByText('GAME OVER')).toBeVisible();
+
+    await game.tap('Restart');
+    await expect(page.getByText('GAME OVER')).toBeHidden();
+    await expect(page.getByText('Score: 0')).toBeVisible();
+    await expect(page.getByText('Level: 1')).toBeVisible();
+    await expect(game.button('Pause')).toBeVisible();
+    for (const name of PAD) await expect(game.button(name)).toBeEnabled();
+    expect(await game.settledCount()).toBe(0);
+  });
+
+  test('counts every tap of a fast burst', async ({ page }) => {
+    const game = new GameScreen(page);
+    await game.open();
+    await game.tap('Pause');
+    const box = await game.button('Soft Drop').boundingBox();
+    const [x, y] = [(box?.x ?? 0) + 20, (box?.y ?? 0) + 20];
+    // Straight touches with no waiting in between, as a thumb drums on the button.
+    for (let i = 0; i < 6; i++) await page.touchscreen.tap(x, y);
+    await expect(page.getByText('Score: 6')).toBeVisible();
+  });
+});
+
+test.describe('layout', () => {
+  for (const width of [320, 393, 600, 1024]) {
+    test(`keeps the board at 10 : 12 and nothing wider than the screen at ${width} px`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      const game = new GameScreen(page);
+      await game.open();
+      const box = await game.board.boundingBox();
+      expect(box).not.toBeNull();
+      expect((box?.height ?? 0) / (box?.width ?? 1)).toBeCloseTo(1.2, 2);
+      const overflow = await page.evaluate(
+        () => document.documentElement.scrollWidth - window.innerWidth,
+      );
+      expect(overflow).toBeLessThanOrEqual(0);
+    });
+  }
+
+  test('the column scrolls on a short screen, down to the About button', async ({ page }) => {
+    await page.setViewportSize({ width: 393, height: 500 });
+    const game = new GameScreen(page);
+    await game.open();
+    const about = game.button('About Us');
+    await expect(about).not.toBeInViewport();
+    await about.scrollIntoViewIfNeeded();
+    await expect(about).toBeInViewport();
+  });
+
+  test('soft drop reads on two centred lines, hard drop on one', async ({ page }) => {
+    const game = new GameScreen(page);
+    await game.open();
+    const soft = await page.locator('.fallgrid-label', { hasText: 'Soft' }).boundingBox();
+    const hard = await page.locator('.fallgrid-label', { hasText: 'Hard Drop' }).boundingBox();
+    expect((soft?.height ?? 0) / (hard?.height ?? 1)).toBeCloseTo(2, 1);
+  });
+});

@@ -1,0 +1,57 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The game screen as a player sees it, read from what is drawn. */
+export class GameScreen {
+  readonly board: Locator;
+
+  constructor(readonly page: Page) {
+    this.board = page.getByRole('img', { name: 'Board' });
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto('/');
+    await expect(this.board).toBeVisible();
+  }
+
+  button(name: string): Locator {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+
+  async tap(name: string): Promise<void> {
+    await this.button(name).tap();
+  }
+
+  /** The falling piece's tiles as [column, row] pairs, from their positions on the board. */
+  async pieceCells(): Promise<number[][]> {
+    return this.board.locator('.fallgrid-tile-piece').evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const { left, top } = (tile as HTMLElement).style;
+        return [Math.round(parseFloat(left) / 10), Math.round((parseFloat(top) * 12) / 100)];
+      }),
+    );
+  }
+
+  async settledCount(): Promise<number> {
+    return this.board
+      .locator('.fallgrid-board-grid > .fallgrid-tile')
+      .evaluateAll(
+        (tiles) => tiles.filter((tile) => (tile as HTMLElement).style.backgroundColor).length,
+      );
+  }
+
+  async topRow(): Promise<number> {
+    return Math.min(...(await this.pieceCells()).map(([, row]) => row ?? 0));
+  }
+
+  async leftColumn(): Promise<number> {
+    return Math.min(...(await this.pieceCells()).map(([column]) => column ?? 0));
+  }
+
+  async hardDropUntilOver(): Promise<void> {
+    const banner = this.page.getByText('GAME OVER');
+    for (let drops = 0; drops < 40 && !(await banner.isVisible()); drops++) {
+      await this.tap('Hard Drop');
+    }
+    await expect(banner).toBeVisible();
+  }
+}

@@ -1,0 +1,19 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { FallgridPage } from './pages/fallgrid_page';
+
+export const APP_TITLE = 'Brelle Fallgrid';
+/** The standard dark theme, unchanged; there is no light variant, so system settings do not matter. */
+export const THEME = createTheme({ palette: { mode: 'dark' } });
+
+/** The app: its title, its theme and its first screen. */
+export function Lumablok(): ReactNode {
+  return (
+    <ThemeProvider theme={THEME}>
+      <CssBaseline />
+      <title>{APP_TITLE}</title>
+      <FallgridPage />
+    </ThemeProvider>
+  );
+}

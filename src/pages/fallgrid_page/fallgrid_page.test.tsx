@@ -1,0 +1,188 @@
+// @vitest-environment jsdom
+import { cyan, purple } from '@mui/material/colors';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KIND, boardFromRows, pieceOf } from '../../test/fixtures';
+import { renderGame } from '../../test/render_game';
+import type { FallgridPageState } from './fallgrid_page_state';
+
+const PAD = ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop'];
+const rgb = (hex: string) => {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+};
+const button = (name: string) => screen.getByRole('button', { name });
+const boardTiles = () =>
+  screen.getByRole('img', { name: 'Board' }).querySelectorAll('.fallgrid-tile');
+const pieceTiles = () =>
+  Array.from(
+    screen
+      .getByRole('img', { name: 'Board' })
+      .querySelectorAll<HTMLElement>('.fallgrid-tile-piece'),
+  );
+
+function endGame(state: FallgridPageState): void {
+  act(() => {
+    state.board = boardFromRows(...Array(11).fill('....#.....'));
+    state.spawnPiece();
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('game screen while running', () => {
+  it('shows the title, a fresh score and level, and the pause symbol', () => {
+    renderGame([KIND.purple]);
+    expect(screen.getByRole('heading', { name: 'Lumablok' })).toBeInTheDocument();
+    expect(screen.getByText('Score: 0')).toBeInTheDocument();
+    expect(screen.getByText('Level: 1')).toBeInTheDocument();
+    expect(within(button('Pause')).getByTestId('PauseIcon')).toBeInTheDocument();
+    expect(screen.queryByText('GAME OVER')).not.toBeInTheDocument();
+  });
+
+  it('has all seven buttons enabled, in order, with the About button last', () => {
+    renderGame([KIND.purple]);
+    const names = screen
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label') ?? b.textContent);
+    expect(names).toEqual(['Pause', 'Restart', ...PAD, 'About Us']);
+    for (const b of screen.getAllByRole('button')) expect(b).toBeEnabled();
+  });
+
+  it('draws 120 empty tiles and the falling piece where its cells are', () => {
+    renderGame([KIND.purple]);
+    expect(boardTiles()).toHaveLength(120);
+    const placed = pieceTiles().map((tile) => [tile.style.left, tile.style.top]);
+    expect(placed).toEqual([
+      ['40%', '0%'],
+      ['30%', `${100 / 12}%`],
+      ['40%', `${100 / 12}%`],
+      ['50%', `${100 / 12}%`],
+    ]);
+    expect(pieceTiles()[0]?.style.backgroundColor).toBe(rgb(purple.A200));
+  });
+
+  it.each([
+    ['Move left', 'moveLeft'],
+    ['Rotate', 'rotateActive'],
+    ['Move right', 'moveRight'],
+    ['Soft Drop', 'softDrop'],
+    ['Hard Drop', 'hardDrop'],
+    ['Pause', 'togglePause'],
+    ['Restart', 'restartGame'],
+  ] as const)('a tap on %s runs %s', (name, operation) => {
+    const state = renderGame([KIND.purple]);
+    const run = vi.spyOn(state, operation);
+    fireEvent.click(button(name));
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('follows the piece as the player moves it and gravity pulls it', () => {
+    const state = renderGame([KIND.purple]);
+    fireEvent.click(button('Move right'));
+    act(() => vi.advanceTimersByTime(600));
+    expect(pieceTiles()[0]?.style.left).toBe('50%');
+    expect(pieceTiles()[0]?.style.top).toBe(`${100 / 12}%`);
+    expect(state.currentPiece?.x).toBe(4);
+  });
+
+  it('shows a settled cell in its colour after a hard drop, and scores any size in plain digits', () => {
+    const state = renderGame([KIND.cyan, KIND.purple]);
+    fireEvent.click(button('Hard Drop'));
+    const bottomLeft = boardTiles()[11 * 10 + 3] as HTMLElement;
+    expect(bottomLeft.style.backgroundColor).toBe(rgb(cyan.A200));
+    act(() => state.setState(() => (state.score = 123456789012)));
+    expect(screen.getByText('Score: 123456789012')).toBeInTheDocument();
+  });
+
+  it('draws only the cells of a piece that are on the board, and no overlay without a piece', () => {
+    const state = renderGame([KIND.purple]);
+    act(() =>
+      state.setState(() => (state.currentPiece = pieceOf(KIND.cyan, { rotation: 1, x: 3, y: -2 }))),
+    );
+    expect(pieceTiles()).toHaveLength(2);
+    act(() =>
+      state.setState(() => (state.currentPiece = pieceOf(KIND.cyan, { rotation: 1, x: 3, y: -4 }))),
+    );
+    expect(pieceTiles()).toHaveLength(0);
+    act(() => state.setState(() => (state.currentPiece = null)));
+    expect(
+      screen.getByRole('img', { name: 'Board' }).querySelector('.fallgrid-overlay'),
+    ).toBeNull();
+  });
+
+  it('labels soft drop on two lines and hard drop on one', () => {
+    renderGame([KIND.purple]);
+    const soft = screen.getByText(
+      (_, el) => el?.className === 'fallgrid-label' && el.textContent === 'Soft\nDrop',
+    );
+    expect(soft).toBeInTheDocument();
+    expect(screen.getByText('Hard Drop')).toHaveClass('fallgrid-label');
+  });
+});
+
+describe('the next-piece view', () => {
+  it.each(Object.entries(KIND))('shows the first grid of the %s kind on 16 tiles', (_, kind) => {
+    const state = renderGame([KIND.yellow, kind]);
+    const tiles = Array.from(
+      screen
+        .getByRole('img', { name: 'Next piece' })
+        .querySelectorAll<HTMLElement>('.fallgrid-tile'),
+    );
+    expect(tiles).toHaveLength(16);
+    const grid = state.nextPiece?.shapes[0]?.flat() ?? [];
+    const color = rgb(pieceOf(kind).color);
+    expect(tiles.map((tile) => tile.style.backgroundColor)).toEqual(
+      grid.map((v) => (v ? color : '')),
+    );
+    expect(tiles.slice(8).every((tile) => tile.style.backgroundColor === '')).toBe(true);
+  });
+});
+
+describe('game screen while paused', () => {
+  it('shows the play symbol and keeps the pad working while gravity holds', () => {
+    const state = renderGame([KIND.purple]);
+    fireEvent.click(button('Pause'));
+    expect(within(button('Resume')).getByTestId('PlayArrowIcon')).toBeInTheDocument();
+    for (const name of PAD) expect(button(name)).toBeEnabled();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(state.currentPiece?.y).toBe(0);
+    fireEvent.click(button('Soft Drop'));
+    expect(screen.getByText('Score: 1')).toBeInTheDocument();
+    expect(screen.queryByText('GAME OVER')).not.toBeInTheDocument();
+  });
+});
+
+describe('game screen once over', () => {
+  it.each([
+    ['not paused', false, 'Pause'],
+    ['paused', true, 'Resume'],
+  ])('%s: banner shown, pad disabled, pause and restart still enabled', (_, paused, toggleName) => {
+    const state = renderGame([KIND.purple]);
+    if (paused) fireEvent.click(button('Pause'));
+    endGame(state);
+    expect(screen.getByText('GAME OVER')).toBeInTheDocument();
+    for (const name of PAD) expect(button(name)).toBeDisabled();
+    expect(button(toggleName)).toBeEnabled();
+    expect(button('Restart')).toBeEnabled();
+    expect(button('About Us')).toBeEnabled();
+  });
+
+  it('a pause tap flips only the symbol; restart brings a fresh game back', () => {
+    const state = renderGame([KIND.purple]);
+    endGame(state);
+    fireEvent.click(button('Pause'));
+    expect(button('Resume')).toBeEnabled();
+    expect(screen.getByText('GAME OVER')).toBeInTheDocument();
+    fireEvent.click(button('Restart'));
+    expect(screen.queryByText('GAME OVER')).not.toBeInTheDocument();
+    expect(screen.getByText('Score: 0')).toBeInTheDocument();
+    expect(screen.getByText('Level: 1')).toBeInTheDocument();
+    for (const name of PAD) expect(button(name)).toBeEnabled();
+  });
+});
