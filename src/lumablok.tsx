@@ -2,8 +2,10 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { FallgridPage } from './pages/fallgrid_page';
+import { ScreenStack } from './platform';
 
 export const APP_TITLE = 'Brelle Fallgrid';
+const FIRST_SCREEN = <FallgridPage />;
 /** The standard dark theme, unchanged; there is no light variant, so system settings do not matter. */
 export const THEME = createTheme({ palette: { mode: 'dark' } });
 
@@ -13,7 +15,7 @@ export function Lumablok(): ReactNode {
     <ThemeProvider theme={THEME}>
       <CssBaseline />
       <title>{APP_TITLE}</title>
-      <FallgridPage />
+      <ScreenStack home={FIRST_SCREEN} />
     </ThemeProvider>
   );
 }

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ScreenHost } from './screen_host';
+import { ScreenStack } from './screen_stack';
 import { ScreenState } from './screen_state';
 
 /** Records its lifecycle so the host's calls can be checked in order. */
@@ -43,7 +44,7 @@ function renderHost() {
     rerenderParent = () => setRenders(renders + 1);
     return <ScreenHost createState={create} />;
   }
-  const view = render(<Parent />);
+  const view = render(<ScreenStack home={<Parent />} />);
   if (state === undefined) throw new Error('no state was created');
   return { ...view, state, rerenderParent: () => act(() => rerenderParent()) };
 }

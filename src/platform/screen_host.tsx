@@ -1,13 +1,13 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { useBuildContext, type BuildContext } from './build_context';
+import { useScreenContext, type ScreenContext } from './screen_context';
 import type { ScreenState } from './screen_state';
 
 export interface ScreenHostProps {
   /** Called once per mount; re-rendering the host never calls it again. */
-  readonly createState: () => ScreenState<BuildContext>;
+  readonly createState: () => ScreenState<ScreenContext>;
 }
 
-function createAndInit(createState: () => ScreenState<BuildContext>): ScreenState<BuildContext> {
+function createAndInit(createState: () => ScreenState<ScreenContext>): ScreenState<ScreenContext> {
   const state = createState();
   state.initState();
   return state;
@@ -17,7 +17,7 @@ function createAndInit(createState: () => ScreenState<BuildContext>): ScreenStat
 export function ScreenHost({ createState }: ScreenHostProps): ReactNode {
   const [state] = useState(() => createAndInit(createState));
   const [, requestBuild] = useReducer((builds: number) => builds + 1, 0);
-  const context = useBuildContext();
+  const context = useScreenContext();
 
   useEffect(() => {
     state.attachHost(requestBuild);

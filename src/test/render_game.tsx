@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { THEME } from '../lumablok';
-import { ScreenHost } from '../platform';
+import { ScreenHost, ScreenStack } from '../platform';
 import { FallgridPageState } from '../pages/fallgrid_page';
 import { ScriptedRandom } from './scripted_random';
 
@@ -10,7 +10,7 @@ export function renderGame(draws: readonly number[]): FallgridPageState {
   const state = new FallgridPageState({ rng: new ScriptedRandom(draws) });
   render(
     <ThemeProvider theme={THEME}>
-      <ScreenHost createState={() => state} />
+      <ScreenStack home={<ScreenHost createState={() => state} />} />
     </ThemeProvider>,
   );
   return state;

@@ -2,7 +2,7 @@ import {
   PlatformRandom,
   ScreenState,
   startPeriodicTimer,
-  type BuildContext,
+  type ScreenContext,
   type PeriodicTimer,
   type RandomSource,
   type TimerStarter,
@@ -31,7 +31,7 @@ export interface FallgridGameOptions {
  * The game's state and every rule, on the screen-state lifecycle. The game screen
  * derives from it to add the build operations; nothing here touches the DOM.
  */
-export abstract class FallgridGame extends ScreenState<BuildContext> {
+export abstract class FallgridGame extends ScreenState<ScreenContext> {
   /** No rows until the first `resetBoard`, which `initState` runs. */
   board: Board = [];
   currentPiece: Tetromino | null = null;

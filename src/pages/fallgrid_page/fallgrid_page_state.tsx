@@ -8,8 +8,16 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { blue, cyan, orange, purple, red } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { recolorShadow, withAlpha, withOpacity, type BuildContext } from '../../platform';
+import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  ViewHost,
+  recolorShadow,
+  withAlpha,
+  withOpacity,
+  type PageStackHandle,
+  type ScreenContext,
+} from '../../platform';
+import { AboutPage } from '../../widgets/about_widget';
 import { BOARD_HEIGHT, BOARD_WIDTH } from './board';
 import { FallgridGame } from './fallgrid_game';
 import { GlowButton } from './glow_button';
@@ -77,6 +85,16 @@ const AboutButton = styled(Button)(({ theme }) => ({
   },
 }));
 
+/** Opens the About screen over the game, in every state of the game; the game carries on below. */
+const AboutUsButton = memo(function AboutUsButton({ pages }: { pages: PageStackHandle }) {
+  const openAbout = () => void pages.push(() => <ViewHost view={new AboutPage()} />);
+  return (
+    <AboutButton variant="contained" onClick={openAbout}>
+      About Us
+    </AboutButton>
+  );
+});
+
 /** The game screen's state: the game itself plus the build of its screen. */
 export class FallgridPageState extends FallgridGame {
   /** Bound once, so the buttons see the same actions on every build. */
@@ -88,11 +106,9 @@ export class FallgridPageState extends FallgridGame {
     hardDrop: () => this.hardDrop(),
     togglePause: () => this.togglePause(),
     restart: () => this.restartGame(),
-    openAbout: () => {},
   };
 
-  override build(context: BuildContext): ReactNode {
-    void context;
+  override build(context: ScreenContext): ReactNode {
     return (
       <div className="fallgrid-page" style={PAGE_COLORS}>
         <main className="fallgrid-column">
@@ -101,9 +117,7 @@ export class FallgridPageState extends FallgridGame {
           {this.buildBoard()}
           {this.isGameOver ? GAME_OVER_BANNER : null}
           {this.buildControls()}
-          <AboutButton variant="contained" onClick={this.actions.openAbout}>
-            About Us
-          </AboutButton>
+          <AboutUsButton pages={context.pages} />
         </main>
       </div>
     );

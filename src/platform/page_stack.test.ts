@@ -1,0 +1,120 @@
+import { describe, expect, it, vi } from 'vitest';
+import { PageStack, type HistoryLike } from './page_stack';
+
+/** A browser history in memory; moving through it reports the new entry's state, as popstate does. */
+class MemoryHistory implements HistoryLike {
+  entries: unknown[] = [null];
+  index = 0;
+  onMove: (state: unknown) => void = () => {};
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+  pushState(state: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index++;
+  }
+  replaceState(state: unknown): void {
+    this.entries[this.index] = state;
+  }
+  back(): void {
+    this.go(-1);
+  }
+  go(delta: number): void {
+    const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+    if (target === this.index) return;
+    this.index = target;
+    this.onMove(this.state);
+  }
+}
+
+function stackWithHistory() {
+  const history = new MemoryHistory();
+  const stack = new PageStack(history);
+  history.onMove = (state) => stack.onHistoryMove(state);
+  stack.start();
+  /** Pages finish their exit transition at once. */
+  const settle = () => stack.pages.filter((p) => p.leaving).forEach((p) => stack.remove(p.id));
+  return { history, stack, settle };
+}
+
+describe('page stack', () => {
+  it('adds a history entry per push and builds nothing itself', () => {
+    const { history, stack } = stackWithHistory();
+    const build = vi.fn();
+    void stack.push(build);
+    void stack.push(build);
+    expect([stack.depth, history.entries.length, history.index]).toEqual([2, 3, 2]);
+    expect(build).not.toHaveBeenCalled();
+  });
+
+  it('a pop by the back control goes back in history, leaving no stray entry', async () => {
+    const { history, stack, settle } = stackWithHistory();
+    const closed = stack.push(() => null);
+    stack.pop();
+    expect(stack.depth).toBe(0);
+    expect(history.index).toBe(0);
+    settle();
+    await expect(closed).resolves.toBeUndefined();
+    expect(stack.pages).toHaveLength(0);
+  });
+
+  it('the browser back action pops the top page', () => {
+    const { history, stack, settle } = stackWithHistory();
+    void stack.push(() => null);
+    void stack.push(() => null);
+    history.back();
+    settle();
+    expect(stack.depth).toBe(1);
+    history.back();
+    expect(stack.depth).toBe(0);
+  });
+
+  it('going forward to a page that was closed returns to the entry that matches the screen', () => {
+    const { history, stack, settle } = stackWithHistory();
+    void stack.push(() => null);
+    history.back();
+    settle();
+    history.go(1);
+    expect(stack.depth).toBe(0);
+    expect(history.index).toBe(0);
+  });
+
+  it('a reload deep in the history starts at the first screen', () => {
+    const history = new MemoryHistory();
+    history.entries = [null, { pageStackDepth: 3 }];
+    history.index = 1;
+    const stack = new PageStack(history);
+    stack.start();
+    expect(stack.depth).toBe(0);
+    expect(history.state).toEqual({ pageStackDepth: 0 });
+  });
+
+  it.each([null, 'x', { pageStackDepth: -2 }, { pageStackDepth: 1.5 }, { other: 1 }])(
+    'treats a foreign history state %j as the first screen',
+    (state) => {
+      const { stack, settle } = stackWithHistory();
+      void stack.push(() => null);
+      stack.onHistoryMove(state);
+      settle();
+      expect(stack.depth).toBe(0);
+    },
+  );
+
+  it('popping the first screen does nothing', () => {
+    const { history, stack } = stackWithHistory();
+    stack.pop();
+    expect([stack.depth, history.index]).toEqual([0, 0]);
+  });
+
+  it('tells listeners of every change, until they unsubscribe', () => {
+    const { stack } = stackWithHistory();
+    const listener = vi.fn();
+    const unsubscribe = stack.subscribe(listener);
+    void stack.push(() => null);
+    stack.markEntered(stack.pages[0]?.id ?? 0);
+    unsubscribe();
+    stack.pop();
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
