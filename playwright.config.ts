@@ -28,6 +28,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     hasTouch: true,
     isMobile: true,
+    // Tests get a fresh page each time; the offline tests turn the worker back on for themselves.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       // Keeps Chromium from calling home on a machine without outside network.

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Response } from '@playwright/test';
 
 /** The game screen as a player sees it, read from what is drawn. */
 export class GameScreen {
@@ -8,9 +8,10 @@ export class GameScreen {
     this.board = page.getByRole('img', { name: 'Board' });
   }
 
-  async open(): Promise<void> {
-    await this.page.goto('/');
+  async open(): Promise<Response | null> {
+    const response = await this.page.goto('/');
     await expect(this.board).toBeVisible();
+    return response;
   }
 
   button(name: string): Locator {
@@ -48,7 +49,7 @@ export class GameScreen {
   }
 
   async hardDropUntilOver(): Promise<void> {
-    const banner = this.page.getByText('GAME OVER');
+    const banner = this.page.getByText('GAME OVER', { exact: true });
     for (let drops = 0; drops < 40 && !(await banner.isVisible()); drops++) {
       await this.tap('Hard Drop');
     }

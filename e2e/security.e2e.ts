@@ -1,0 +1,68 @@
+import { expect, test } from '@playwright/test';
+import { GameScreen } from './game_page';
+
+test.describe('a locked-down page', () => {
+  test('loads and plays with no policy violation, from its own origin only', async ({
+    page,
+    baseURL,
+  }) => {
+    const violations: string[] = [];
+    await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { reportViolation: (text: string) => void })
+          .reportViolation;
+        report(`${event.violatedDirective} ${event.blockedURI}`);
+      });
+    });
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+
+    const game = new GameScreen(page);
+    const response = await game.open();
+    expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
+    await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
+    await page.waitForLoadState('networkidle');
+    const loaded = requests.length;
+
+    for (const name of [
+      'Move left',
+      'Rotate',
+      'Move right',
+      'Soft Drop',
+      'Hard Drop',
+      'Pause',
+      'Pause',
+    ]) {
+      await game.tap(
+        name === 'Pause' && (await game.button('Resume').isVisible()) ? 'Resume' : name,
+      );
+    }
+    await game.tap('About Us');
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await game.tap('Restart');
+    await page.waitForTimeout(1500);
+
+    expect(violations).toEqual([]);
+    expect(consoleErrors).toEqual([]);
+    expect(requests.slice(loaded)).toEqual([]);
+    const origin = new URL(baseURL ?? '').origin;
+    expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+  });
+
+  test('refuses an injected inline script', async ({ page }) => {
+    const game = new GameScreen(page);
+    await game.open();
+    const ran = await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injected = true';
+      document.body.append(script);
+      return (window as unknown as { injected?: boolean }).injected === true;
+    });
+    expect(ran).toBe(false);
+  });
+});
