@@ -34,7 +34,9 @@ test.describe('the About screen', () => {
       await page.waitForTimeout(1500);
       await goBack(page);
       await expectGameScreen(game);
-      const moved = (await game.topRow()) > row || (await page.getByText('GAME OVER').isVisible());
+      const moved =
+        (await game.topRow()) > row ||
+        (await page.getByText('GAME OVER', { exact: true }).isVisible());
       expect(moved).toBe(true);
     });
   }
@@ -59,7 +61,7 @@ test.describe('the About screen', () => {
     await openAbout(game);
     await page.goBack();
     await expectGameScreen(game);
-    await expect(page.getByText('GAME OVER')).toBeVisible();
+    await expect(page.getByText('GAME OVER', { exact: true })).toBeVisible();
     await expect(game.button('Hard Drop')).toBeDisabled();
   });
 

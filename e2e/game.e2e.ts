@@ -73,10 +73,10 @@ test.describe('playing by touch', () => {
 
     await game.tap('Pause');
     await expect(game.button('Resume')).toBeEnabled();
-    await expect(page.getByText('GAME OVER')).toBeVisible();
+    await expect(page.getByText('GAME OVER', { exact: true })).toBeVisible();
 
     await game.tap('Restart');
-    await expect(page.getByText('GAME OVER')).toBeHidden();
+    await expect(page.getByText('GAME OVER', { exact: true })).toBeHidden();
     await expect(page.getByText('Score: 0')).toBeVisible();
     await expect(page.getByText('Level: 1')).toBeVisible();
     await expect(game.button('Pause')).toBeVisible();

@@ -1,4 +1,5 @@
 import Slide from '@mui/material/Slide';
+import useMediaQuery from '@mui/material/useMediaQuery';
 import {
   createContext,
   memo,
@@ -13,6 +14,12 @@ import {
 import { PageStack, type HistoryLike, type PageStackHandle, type StackedPage } from './page_stack';
 
 const PageStackContext = createContext<PageStackHandle | null>(null);
+/** Whether the screen reading it is the one on top of the stack. */
+const OnTopContext = createContext(true);
+
+export function useIsOnTop(): boolean {
+  return useContext(OnTopContext);
+}
 
 export function usePageStack(): PageStackHandle {
   const stack = useContext(PageStackContext);
@@ -27,19 +34,22 @@ const COVERED_STYLE = { ...LAYER_STYLE, visibility: 'hidden' } as const;
 const PageLayer = memo(function PageLayer({
   page,
   covered,
+  onTop,
   stack,
 }: {
   page: StackedPage;
   covered: boolean;
+  onTop: boolean;
   stack: PageStack;
 }) {
   const [content] = useState(page.buildPage);
-  useRestoreFocusOnLeave();
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   return (
     <Slide
       direction="left"
       in={!page.leaving}
       appear
+      {...(reducedMotion ? { timeout: 0 } : {})}
       onEntered={() => stack.markEntered(page.id)}
       onExited={() => stack.remove(page.id)}
     >
@@ -48,21 +58,36 @@ const PageLayer = memo(function PageLayer({
         inert={covered || page.leaving}
         aria-hidden={covered}
       >
-        {content}
+        <OnTopContext.Provider value={onTop}>{content}</OnTopContext.Provider>
       </div>
     </Slide>
   );
 });
 
-/** Gives focus back to whatever held it when the page opened, once the page has gone. */
-function useRestoreFocusOnLeave(): void {
-  const opener = useRef<Element | null>(null);
+/**
+ * The stack as screens see it: a page's opener gets the focus back once the page has gone,
+ * after the screen under it is no longer inert.
+ */
+function useFocusReturningHandle(stack: PageStack, pages: readonly StackedPage[]): PageStackHandle {
+  const openers = useRef(new Map<number, Element | null>());
+  const [handle] = useState<PageStackHandle>(() => ({
+    push: (buildPage) => {
+      const opener = document.activeElement;
+      const closed = stack.push(buildPage);
+      const page = stack.pages.at(-1);
+      if (page !== undefined) openers.current.set(page.id, opener);
+      return closed;
+    },
+    pop: () => stack.pop(),
+  }));
   useLayoutEffect(() => {
-    opener.current = document.activeElement;
-    return () => {
-      if (opener.current instanceof HTMLElement) opener.current.focus();
-    };
-  }, []);
+    for (const [id, opener] of openers.current) {
+      if (pages.some((page) => page.id === id)) continue;
+      openers.current.delete(id);
+      if (opener instanceof HTMLElement) opener.focus();
+    }
+  }, [pages]);
+  return handle;
 }
 
 export interface ScreenStackProps {
@@ -79,6 +104,8 @@ export function ScreenStack({ home, history = window.history }: ScreenStackProps
     () => stack.pages,
   );
 
+  const handle = useFocusReturningHandle(stack, pages);
+
   useEffect(() => {
     stack.start();
     const onPopState = (event: PopStateEvent) => stack.onHistoryMove(event.state);
@@ -88,18 +115,25 @@ export function ScreenStack({ home, history = window.history }: ScreenStackProps
 
   const coveredBelow = (index: number) =>
     pages.slice(index + 1).some((page) => page.entered && !page.leaving);
+  const topIndex = pages.findLastIndex((page) => !page.leaving);
 
   return (
-    <PageStackContext.Provider value={stack}>
+    <PageStackContext.Provider value={handle}>
       <div
         style={coveredBelow(-1) ? COVERED_STYLE : LAYER_STYLE}
         inert={pages.length > 0}
         aria-hidden={coveredBelow(-1)}
       >
-        {home}
+        <OnTopContext.Provider value={topIndex === -1}>{home}</OnTopContext.Provider>
       </div>
       {pages.map((page, index) => (
-        <PageLayer key={page.id} page={page} covered={coveredBelow(index)} stack={stack} />
+        <PageLayer
+          key={page.id}
+          page={page}
+          covered={coveredBelow(index)}
+          onTop={index === topIndex}
+          stack={stack}
+        />
       ))}
     </PageStackContext.Provider>
   );

@@ -10,6 +10,7 @@ import { blue, cyan, orange, purple, red } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import {
+  KeyListener,
   ViewHost,
   recolorShadow,
   withAlpha,
@@ -20,7 +21,8 @@ import {
 import { AboutPage } from '../../widgets/about_widget';
 import { BOARD_HEIGHT, BOARD_WIDTH } from './board';
 import { FallgridGame } from './fallgrid_game';
-import { GlowButton } from './glow_button';
+import { FOCUS_RING, GlowButton } from './glow_button';
+import { PAD_COMMANDS, commandForKey, type KeyCommand } from './keyboard';
 import './fallgrid_page.css';
 
 const FAINT_BORDER_ALPHA = 77;
@@ -41,7 +43,7 @@ const PAD_ICON_STYLE = { fontSize: 30, color: cyan.A200 };
 // Elements that never change are made once, so rebuilds can skip them.
 const TITLE = <h1 className="fallgrid-title">Lumablok</h1>;
 const GAME_OVER_BANNER = (
-  <p className="fallgrid-game-over" style={GAME_OVER_STYLE} role="status">
+  <p className="fallgrid-game-over" style={GAME_OVER_STYLE}>
     GAME OVER
   </p>
 );
@@ -83,6 +85,7 @@ const AboutButton = styled(Button)(({ theme }) => ({
     backgroundColor: '#000',
     boxShadow: recolorShadow(theme.shadows[8], purple.A200),
   },
+  '&.Mui-focusVisible': FOCUS_RING,
 }));
 
 /** Opens the About screen over the game, in every state of the game; the game carries on below. */
@@ -98,7 +101,7 @@ const AboutUsButton = memo(function AboutUsButton({ pages }: { pages: PageStackH
 /** The game screen's state: the game itself plus the build of its screen. */
 export class FallgridPageState extends FallgridGame {
   /** Bound once, so the buttons see the same actions on every build. */
-  private readonly actions = {
+  private readonly actions: Readonly<Record<KeyCommand, () => void>> = {
     moveLeft: () => void this.moveLeft(),
     rotate: () => this.rotateActive(),
     moveRight: () => void this.moveRight(),
@@ -106,6 +109,16 @@ export class FallgridPageState extends FallgridGame {
     hardDrop: () => this.hardDrop(),
     togglePause: () => this.togglePause(),
     restart: () => this.restartGame(),
+  };
+
+  /** Keys run the buttons' operations under the buttons' rules. */
+  private readonly onKeyDown = (event: KeyboardEvent) => {
+    const command = commandForKey(event);
+    if (command === null) return;
+    // Arrows and Space would otherwise scroll the page or press the focused button.
+    event.preventDefault();
+    if (this.isGameOver && PAD_COMMANDS.has(command)) return;
+    this.actions[command]();
   };
 
   override build(context: ScreenContext): ReactNode {
@@ -119,6 +132,10 @@ export class FallgridPageState extends FallgridGame {
           {this.buildControls()}
           <AboutUsButton pages={context.pages} />
         </main>
+        <p className="visually-hidden" aria-live="polite" aria-atomic="true">
+          {`Score ${this.score}, level ${this.level}${this.isGameOver ? ', game over' : ''}`}
+        </p>
+        <KeyListener active={context.isOnTop} onKeyDown={this.onKeyDown} />
       </div>
     );
   }
@@ -126,7 +143,7 @@ export class FallgridPageState extends FallgridGame {
   buildHud(): ReactNode {
     return (
       <section className="fallgrid-hud" aria-label="Status">
-        <div className="fallgrid-scores" aria-live="polite">
+        <div className="fallgrid-scores">
           {this.neonText(`Score: ${this.score}`, 16)}
           {this.neonText(`Level: ${this.level}`, 14)}
         </div>

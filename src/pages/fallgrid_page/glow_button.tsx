@@ -4,6 +4,8 @@ import { memo, type ReactNode } from 'react';
 import { recolorShadow } from '../../platform';
 
 const GLOW_ELEVATION = 10;
+/** Keyboard focus shows as a white ring, clear of every accent colour. */
+export const FOCUS_RING = { outline: '2px solid #fff', outlineOffset: 3 };
 
 /** A black raised button whose elevation shadow is drawn in its accent colour. */
 const GlowSurface = styled(Button, { shouldForwardProp: (prop) => prop !== 'glow' })<{
@@ -20,6 +22,7 @@ const GlowSurface = styled(Button, { shouldForwardProp: (prop) => prop !== 'glow
       backgroundColor: '#000',
       boxShadow: shadow,
     },
+    '&.Mui-focusVisible': FOCUS_RING,
   };
 });
 

@@ -36,7 +36,16 @@ export class AboutNorvaleWidget implements ScreenView {
   build(context: ScreenContext): ReactNode {
     const { palette } = context.theme;
     return (
-      <Box sx={{ p: '20px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <Box
+        sx={{
+          p: '20px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          // Long addresses break rather than run off a narrow or zoomed screen.
+          overflowWrap: 'anywhere',
+        }}
+      >
         {this.buildHeader(palette.primary.main)}
         {gap(30)}
         {this.buildSectionTitle(context, 'Our Mission')}
@@ -115,7 +124,7 @@ export class AboutNorvaleWidget implements ScreenView {
   ): ReactNode {
     return (
       <Card elevation={2} sx={{ borderRadius: '10px', my: '8px', mx: 0, alignSelf: 'stretch' }}>
-        <ListItem>
+        <ListItem component="div">
           <ListItemAvatar>
             <Avatar sx={{ bgcolor: withOpacity(color, 0.1) }}>
               <Icon sx={{ color }} />

@@ -5,12 +5,15 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { ViewHost, type ScreenContext, type ScreenView } from '../../platform';
+import { KeyListener, ViewHost, type ScreenContext, type ScreenView } from '../../platform';
 import { AboutNorvaleWidget } from './about_norvale_widget';
 
 /** The About screen: a fixed app bar with the back control over a scrolling body. */
 export class AboutPage implements ScreenView {
   build(context: ScreenContext): ReactNode {
+    const leaveOnEscape = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') context.pages.pop();
+    };
     return (
       <Box
         sx={{
@@ -38,7 +41,7 @@ export class AboutPage implements ScreenView {
             >
               <ArrowBack />
             </IconButton>
-            <Typography variant="h6" component="h1" noWrap>
+            <Typography variant="h6" component="h1">
               About Norvale Technology
             </Typography>
           </Toolbar>
@@ -54,6 +57,7 @@ export class AboutPage implements ScreenView {
         >
           <ViewHost view={new AboutNorvaleWidget()} />
         </Box>
+        <KeyListener active={context.isOnTop} onKeyDown={leaveOnEscape} />
       </Box>
     );
   }

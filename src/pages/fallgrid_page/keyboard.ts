@@ -1,0 +1,46 @@
+/** What a key press asks the game to do. */
+export type KeyCommand =
+  'moveLeft' | 'moveRight' | 'rotate' | 'softDrop' | 'hardDrop' | 'togglePause' | 'restart';
+
+/** The commands of the control pad, which do nothing once the game is over. */
+export const PAD_COMMANDS: ReadonlySet<KeyCommand> = new Set([
+  'moveLeft',
+  'moveRight',
+  'rotate',
+  'softDrop',
+  'hardDrop',
+]);
+
+/** Moves and soft drops follow a held key's repeats; a held rotate, drop, pause or restart acts once. */
+const KEY_BINDINGS: Readonly<Record<string, { command: KeyCommand; repeats: boolean }>> = {
+  ArrowLeft: { command: 'moveLeft', repeats: true },
+  ArrowRight: { command: 'moveRight', repeats: true },
+  ArrowDown: { command: 'softDrop', repeats: true },
+  ArrowUp: { command: 'rotate', repeats: false },
+  ' ': { command: 'hardDrop', repeats: false },
+  p: { command: 'togglePause', repeats: false },
+  r: { command: 'restart', repeats: false },
+};
+
+export interface KeyPress {
+  readonly key: string;
+  readonly repeat: boolean;
+  readonly ctrlKey: boolean;
+  readonly metaKey: boolean;
+  readonly altKey: boolean;
+}
+
+/** The game command for a key press, or null when the key is not the game's. */
+export function commandForKey({
+  key,
+  repeat,
+  ctrlKey,
+  metaKey,
+  altKey,
+}: KeyPress): KeyCommand | null {
+  // Shortcuts such as reload belong to the browser.
+  if (ctrlKey || metaKey || altKey) return null;
+  const binding = KEY_BINDINGS[key.length === 1 ? key.toLowerCase() : key];
+  if (binding === undefined || (repeat && !binding.repeats)) return null;
+  return binding.command;
+}
