@@ -4,24 +4,14 @@ import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Replay from '@mui/icons-material/Replay';
 import RotateRight from '@mui/icons-material/RotateRight';
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { blue, cyan, orange, purple, red } from '@mui/material/colors';
-import { styled } from '@mui/material/styles';
-import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import {
-  KeyListener,
-  ViewHost,
-  recolorShadow,
-  withAlpha,
-  withOpacity,
-  type PageStackHandle,
-  type ScreenContext,
-} from '../../platform';
-import { AboutPage } from '../../widgets/about_widget';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { KeyListener, withAlpha, withOpacity, type ScreenContext } from '../../platform';
+import { AboutUsButton } from './about_us_button';
 import { BOARD_HEIGHT, BOARD_WIDTH } from './board';
 import { FallgridGame } from './fallgrid_game';
-import { FOCUS_RING, GlowButton } from './glow_button';
+import { GlowButton } from './glow_button';
 import { PAD_COMMANDS, commandForKey, type KeyCommand } from './keyboard';
 import './fallgrid_page.css';
 
@@ -70,33 +60,6 @@ function stylePerColor(make: (color: string) => CSSProperties): (color: string) 
 }
 const fillStyle = stylePerColor((color) => ({ backgroundColor: color }));
 const textColorStyle = stylePerColor((color) => ({ color }));
-
-const AboutButton = styled(Button)(({ theme }) => ({
-  color: purple.A200,
-  backgroundColor: '#000',
-  fontSize: 16,
-  fontWeight: 700,
-  textTransform: 'none',
-  borderRadius: 30,
-  border: `1px solid ${withOpacity(purple.A200, 0.6)}`,
-  padding: '12px 24px',
-  boxShadow: recolorShadow(theme.shadows[8], purple.A200),
-  '&:is(:hover, :active, .Mui-focusVisible)': {
-    backgroundColor: '#000',
-    boxShadow: recolorShadow(theme.shadows[8], purple.A200),
-  },
-  '&.Mui-focusVisible': FOCUS_RING,
-}));
-
-/** Opens the About screen over the game, in every state of the game; the game carries on below. */
-const AboutUsButton = memo(function AboutUsButton({ pages }: { pages: PageStackHandle }) {
-  const openAbout = () => void pages.push(() => <ViewHost view={new AboutPage()} />);
-  return (
-    <AboutButton variant="contained" onClick={openAbout}>
-      About Us
-    </AboutButton>
-  );
-});
 
 /** The game screen's state: the game itself plus the build of its screen. */
 export class FallgridPageState extends FallgridGame {
