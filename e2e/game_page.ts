@@ -51,7 +51,12 @@ export class GameScreen {
   async hardDropUntilOver(): Promise<void> {
     const banner = this.page.getByText('GAME OVER', { exact: true });
     for (let drops = 0; drops < 40 && !(await banner.isVisible()); drops++) {
+      const settled = await this.settledCount();
       await this.tap('Hard Drop');
+      // Each drop changes the settled cells; wait for it to show before judging the game.
+      await expect
+        .poll(async () => (await banner.isVisible()) || (await this.settledCount()) !== settled)
+        .toBe(true);
     }
     await expect(banner).toBeVisible();
   }

@@ -6,7 +6,8 @@ import { chromium } from 'playwright-core';
 
 const svg = readFileSync(new URL('./icon.svg', import.meta.url), 'utf8');
 const executablePath =
-  process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  process.env.CHROMIUM_PATH ||
+  execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 
 /** Maskable icons may be cropped to a circle: the art is shrunk into the central safe zone. */
 const ICONS = [
@@ -20,7 +21,10 @@ const browser = await chromium.launch({ executablePath });
 try {
   for (const { file, size, scale } of ICONS) {
     const page = await browser.newPage({ viewport: { width: size, height: size } });
-    const art = svg.replace('<g id="art">', `<g id="art" transform="translate(32 32) scale(${scale}) translate(-32 -32)">`);
+    const art = svg.replace(
+      '<g id="art">',
+      `<g id="art" transform="translate(32 32) scale(${scale}) translate(-32 -32)">`,
+    );
     await page.setContent(
       `<body style="margin:0;background:#000">${art.replace('<svg ', `<svg width="${size}" height="${size}" `)}</body>`,
     );

@@ -59,6 +59,19 @@ describe('page stack', () => {
     expect(stack.pages).toHaveLength(0);
   });
 
+  it('a second tap on the back control before the browser answers does not leave the app', () => {
+    const { history, stack, settle } = stackWithHistory();
+    const answers: unknown[] = [];
+    // The browser reports the move later, as popstate does.
+    history.onMove = (state) => answers.push(state);
+    void stack.push(() => null);
+    stack.pop();
+    stack.pop();
+    for (const state of answers) stack.onHistoryMove(state);
+    settle();
+    expect([stack.depth, history.index, answers.length]).toEqual([0, 0, 1]);
+  });
+
   it('the browser back action pops the top page', () => {
     const { history, stack, settle } = stackWithHistory();
     void stack.push(() => null);

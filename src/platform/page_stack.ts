@@ -87,9 +87,11 @@ export class PageStack implements PageStackHandle {
   pop(): void {
     const depth = this.depth;
     if (depth === 0) return;
-    // Going back in history removes the page's entry too; the pop follows from its popstate.
-    if (depthOf(this.history.state) === depth) this.history.back();
-    else this.popTo(depth - 1);
+    const ownsEntry = depthOf(this.history.state) === depth;
+    // The page leaves at once: the popstate of the back below comes later, and a second tap
+    // before it must find nothing more to pop, or it would go back past the app.
+    this.popTo(depth - 1);
+    if (ownsEntry) this.history.back();
   }
 
   /** The browser moved through its history: back pops, forward past the stack is undone. */

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useScreenContext, type ScreenContext } from './screen_context';
 import type { ScreenState } from './screen_state';
 
@@ -7,26 +7,30 @@ export interface ScreenHostProps {
   readonly createState: () => ScreenState<ScreenContext>;
 }
 
-function createAndInit(createState: () => ScreenState<ScreenContext>): ScreenState<ScreenContext> {
-  const state = createState();
-  state.initState();
-  return state;
-}
-
-/** Mounts a screen state: builds it on every update request and disposes of it on unmount. */
+/**
+ * Mounts a screen state: builds it on every update request and disposes of it on unmount.
+ * The state is made and started once the mount is committed, not during render, so a render
+ * React throws away, or the double mount of its strict checks, leaves no started state behind.
+ */
 export function ScreenHost({ createState }: ScreenHostProps): ReactNode {
-  const [state] = useState(() => createAndInit(createState));
+  const create = useRef(createState);
+  const [state, setState] = useState<ScreenState<ScreenContext> | null>(null);
   const [, requestBuild] = useReducer((builds: number) => builds + 1, 0);
   const context = useScreenContext();
 
-  useEffect(() => {
-    state.attachHost(requestBuild);
+  useLayoutEffect(() => {
+    const created = create.current();
+    created.initState();
+    created.attachHost(requestBuild);
+    // A layout effect re-renders before the first paint, so the screen never shows empty.
+    setState(created);
     return () => {
-      state.detachHost();
-      state.dispose();
+      created.detachHost();
+      created.dispose();
     };
-  }, [state]);
+  }, []);
 
+  if (state === null) return null;
   state.markBuilt();
   return state.build(context);
 }

@@ -1,0 +1,128 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { GameScreen } from './game_page';
+
+const SCREENS = [
+  { name: 'small phone', width: 320, height: 568 },
+  { name: 'phone', width: 360, height: 740 },
+  { name: 'tall phone', width: 393, height: 852 },
+  { name: 'phone on its side', width: 852, height: 393 },
+  { name: 'tablet', width: 768, height: 1024 },
+  { name: 'laptop', width: 1280, height: 800 },
+] as const;
+
+/** Everything on the game screen that sticks out sideways, as "tag.class: left..right". */
+async function sidewaysOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const out: string[] = [];
+    if (document.documentElement.scrollWidth > width) {
+      out.push(`document ${document.documentElement.scrollWidth} > ${width}`);
+    }
+    for (const el of document.querySelectorAll('.fallgrid-column, .fallgrid-column *')) {
+      const { left, right } = el.getBoundingClientRect();
+      // Half a pixel of rounding is not an overflow.
+      if (left < -0.5 || right > width + 0.5) {
+        out.push(`${el.tagName.toLowerCase()}.${el.classList[0] ?? ''}: ${left}..${right}`);
+      }
+    }
+    return out;
+  });
+}
+
+/** Scrolls as a thumb does: drags up from low on the screen until `target` is fully shown. */
+async function swipeUntilShown(page: Page, target: Locator): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(width / 2);
+  const touch = (type: 'touchStart' | 'touchMove', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y: Math.round(y) }] });
+  for (let swipes = 0; swipes < 8 && !(await isFullyShown(target)); swipes++) {
+    await touch('touchStart', height * 0.8);
+    for (let step = 1; step <= 10; step++) await touch('touchMove', height * (0.8 - step * 0.05));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(100);
+  }
+  await cdp.detach();
+}
+
+async function isFullyShown(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const { top, bottom } = el.getBoundingClientRect();
+    return top >= 0 && bottom <= window.innerHeight;
+  });
+}
+
+/** Checks what every screen size must keep: nothing sideways, the board at 10 : 12, all reachable. */
+async function expectSound(game: GameScreen): Promise<void> {
+  const { page } = game;
+  expect(await sidewaysOverflow(page)).toEqual([]);
+  const box = await game.board.boundingBox();
+  expect((box?.height ?? 0) / (box?.width ?? 1)).toBeCloseTo(1.2, 2);
+  await expect(game.board.locator('.fallgrid-board-grid > .fallgrid-tile')).toHaveCount(120);
+
+  // The column scrolls inside its container whenever it is taller than the screen.
+  const about = game.button('About Us');
+  const container = page.locator('.fallgrid-page');
+  const { scrollHeight, clientHeight } = await container.evaluate((el) => ({
+    scrollHeight: el.scrollHeight,
+    clientHeight: el.clientHeight,
+  }));
+  await container.evaluate((el) => el.scrollTo(0, 0));
+  if (scrollHeight > clientHeight) {
+    await expect(about).not.toBeInViewport({ ratio: 1 });
+    await swipeUntilShown(page, about);
+  }
+  await expect(about).toBeInViewport({ ratio: 1 });
+  await container.evaluate((el) => el.scrollTo(0, 0));
+}
+
+test.describe('the game screen at every size', () => {
+  for (const { name, width, height } of SCREENS) {
+    test(`fits a ${name} at ${width} x ${height}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      const game = new GameScreen(page);
+      await game.open();
+      await expectSound(game);
+    });
+  }
+
+  test('a short screen scrolls the column down to the About button, which still opens', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 852, height: 393 });
+    const game = new GameScreen(page);
+    await game.open();
+    const about = game.button('About Us');
+    await expect(about).not.toBeInViewport();
+    await swipeUntilShown(page, about);
+    await expect(about).toBeInViewport({ ratio: 1 });
+    await about.tap();
+    await expect(page.getByRole('heading', { name: 'About Norvale Technology' })).toBeVisible();
+  });
+
+  test('resizing mid-game, even turned on its side, keeps the layout and the game', async ({
+    page,
+  }) => {
+    const game = new GameScreen(page);
+    await game.open();
+    await game.tap('Pause');
+    for (let i = 0; i < 3; i++) await game.tap('Soft Drop');
+    await game.tap('Hard Drop');
+    await expect(page.getByText('Score: 3')).toBeVisible();
+    const row = await game.topRow();
+    await game.tap('Resume');
+
+    for (const { width, height } of [SCREENS[3], SCREENS[0], SCREENS[5], SCREENS[2]]) {
+      await page.setViewportSize({ width, height });
+      await expectSound(game);
+      await expect(page.getByText('Score: 3')).toBeVisible();
+      expect(await game.settledCount()).toBe(4);
+    }
+    // The same game runs on: its piece has fallen from where it was, and the pad still works.
+    await expect.poll(() => game.topRow()).toBeGreaterThan(row);
+    await game.tap('Pause');
+    const column = await game.leftColumn();
+    await game.tap('Move left');
+    await expect.poll(() => game.leftColumn()).toBe(column - 1);
+  });
+});

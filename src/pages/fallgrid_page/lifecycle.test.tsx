@@ -1,0 +1,216 @@
+// @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { THEME } from '../../lumablok';
+import { ScreenHost, ScreenStack, type HistoryLike } from '../../platform';
+import { KIND } from '../../test/fixtures';
+import { renderGame } from '../../test/render_game';
+import { ScriptedRandom } from '../../test/scripted_random';
+import { FallgridPageState } from './fallgrid_page_state';
+
+const MOUNTS = 1000;
+const ABOUT_TRIPS = 200;
+const ABOUT_TITLE = 'About Norvale Technology';
+/**
+ * Outlasts the About screen's slide in or out; two of them at the fastest gravity are
+ * still fewer steps than a new piece needs to land on the two bottom rows.
+ */
+const SETTLE_MS = 250;
+
+/** A button by its accessible name; role queries over hundreds of renders would take minutes. */
+function button(name: string): HTMLElement {
+  const found = Array.from(document.querySelectorAll('button')).find(
+    (b) => (b.getAttribute('aria-label') ?? b.textContent) === name,
+  );
+  if (found === undefined) throw new Error(`no button named ${name}`);
+  return found;
+}
+const headings = () => Array.from(document.querySelectorAll('h1'), (h) => h.textContent);
+const scoreTexts = () =>
+  Array.from(document.querySelectorAll('.fallgrid-scores > *'), (text) => text.textContent);
+const pieceTops = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('.fallgrid-tile-piece'), (t) => t.style.top);
+const settledTiles = () =>
+  Array.from(
+    document.querySelectorAll<HTMLElement>('.fallgrid-board-grid > .fallgrid-tile'),
+  ).filter((tile) => tile.style.backgroundColor !== '').length;
+
+interface Registration {
+  readonly target: EventTarget;
+  readonly type: string;
+  readonly listener: EventListenerOrEventListenerObject;
+  readonly capture: boolean;
+}
+
+/**
+ * Follows the listeners live on window and document as the DOM keeps them: adding the same
+ * one twice counts once, and removing one that is not there changes nothing.
+ */
+function watchListeners(): () => number {
+  let live: Registration[] = [];
+  const captureOf = (options?: boolean | EventListenerOptions) =>
+    typeof options === 'boolean' ? options : Boolean(options?.capture);
+  const same = (a: Registration) => (b: Registration) =>
+    a.target === b.target &&
+    a.type === b.type &&
+    a.listener === b.listener &&
+    a.capture === b.capture;
+  for (const target of [window, document]) {
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    vi.spyOn(target, 'addEventListener').mockImplementation((type, listener, options) => {
+      if (listener !== null) {
+        const entry = { target, type, listener, capture: captureOf(options) };
+        if (!live.some(same(entry))) live.push(entry);
+      }
+      add(type, listener, options);
+    });
+    vi.spyOn(target, 'removeEventListener').mockImplementation((type, listener, options) => {
+      if (listener !== null) {
+        const gone = same({ target, type, listener, capture: captureOf(options) });
+        live = live.filter((entry) => !gone(entry));
+      }
+      remove(type, listener, options);
+    });
+  }
+  return () => live.length;
+}
+
+/** Browser history in memory; going back announces the entry it lands on, as popstate does. */
+class MemoryHistory implements HistoryLike {
+  private entries: unknown[] = [null];
+  private index = 0;
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  pushState(state: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index++;
+  }
+
+  replaceState(state: unknown): void {
+    this.entries[this.index] = state;
+  }
+
+  back(): void {
+    this.go(-1);
+  }
+
+  go(delta: number): void {
+    const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
+    if (target === this.index) return;
+    this.index = target;
+    window.dispatchEvent(new PopStateEvent('popstate', { state: this.state }));
+  }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('opening and closing the game screen over and over', () => {
+  it(`${MOUNTS} mounts and unmounts leave no clock running and no listener behind`, () => {
+    const liveListeners = watchListeners();
+    const cycle = () => {
+      const state = renderGame([KIND.purple, KIND.cyan]);
+      expect(vi.getTimerCount()).toBe(1);
+      cleanup();
+      expect(vi.getTimerCount()).toBe(0);
+      return state;
+    };
+    // The first cycle may leave one-off document listeners that later mounts share.
+    cycle();
+    const afterFirst = liveListeners();
+    for (let i = 1; i < MOUNTS; i++) cycle();
+    expect(liveListeners()).toBe(afterFirst);
+
+    const last = cycle();
+    const position = { ...last.currentPiece };
+    act(() => vi.advanceTimersByTime(6000));
+    expect({ ...last.currentPiece }).toEqual(position);
+  }, 120_000);
+});
+
+describe('trips to the About screen and back', () => {
+  /** Where the trip's square goes: five of them side by side complete the two bottom rows. */
+  const slotShift = (trip: number) => 2 * (trip % 5) - 4;
+
+  it(`${ABOUT_TRIPS} round trips keep the same game going, on one clock`, () => {
+    const history = new MemoryHistory();
+    const state = new FallgridPageState({ rng: new ScriptedRandom([KIND.yellow]) });
+    const created = vi.fn(() => state);
+    const dispose = vi.spyOn(state, 'dispose');
+    const liveListeners = watchListeners();
+    render(
+      <ThemeProvider theme={THEME}>
+        <ScreenStack home={<ScreenHost createState={created} />} history={history} />
+      </ThemeProvider>,
+    );
+    const listenersAtStart = liveListeners();
+    let expected = { score: 0, level: 1 };
+
+    for (let trip = 0; trip < ABOUT_TRIPS; trip++) {
+      fireEvent.click(button('About Us'));
+      act(() => vi.advanceTimersByTime(SETTLE_MS));
+      expect(headings()).toEqual(['Lumablok', ABOUT_TITLE]);
+      fireEvent.click(button('Back'));
+      act(() => vi.advanceTimersByTime(SETTLE_MS));
+      expect(headings()).toEqual(['Lumablok']);
+      expect(vi.getTimerCount()).toBe(1);
+      expect(history.length).toBeLessThanOrEqual(2);
+
+      // Gravity ran meanwhile, but the square is still falling; steer it into its slot.
+      const shift = slotShift(trip);
+      for (let i = 0; i < Math.abs(shift); i++) {
+        fireEvent.click(button(shift < 0 ? 'Move left' : 'Move right'));
+      }
+      fireEvent.click(button('Hard Drop'));
+      if (trip % 5 === 4) {
+        expected = { score: expected.score + 100 * expected.level, level: expected.level + 2 };
+      }
+      expect(settledTiles()).toBe(4 * ((trip + 1) % 5));
+      expect(scoreTexts()).toEqual([`Score: ${expected.score}`, `Level: ${expected.level}`]);
+    }
+    expect(expected.level).toBe(1 + (2 * ABOUT_TRIPS) / 5);
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(dispose).not.toHaveBeenCalled();
+    expect(state.isGameOver).toBe(false);
+    expect(liveListeners()).toBe(listenersAtStart);
+  }, 120_000);
+});
+
+describe("under React's strict checks, which mount every screen twice over", () => {
+  it('the game still falls, on one clock, and stops when closed', () => {
+    const made: FallgridPageState[] = [];
+    const create = () => {
+      const state = new FallgridPageState({ rng: new ScriptedRandom([KIND.yellow]) });
+      made.push(state);
+      return state;
+    };
+    const { unmount } = render(
+      <StrictMode>
+        <ThemeProvider theme={THEME}>
+          <ScreenStack home={<ScreenHost createState={create} />} />
+        </ThemeProvider>
+      </StrictMode>,
+    );
+    expect(pieceTops()).toEqual(['0%', '0%', `${100 / 12}%`, `${100 / 12}%`]);
+    act(() => vi.advanceTimersByTime(600));
+    expect(pieceTops()).toEqual([`${100 / 12}%`, `${100 / 12}%`, `${200 / 12}%`, `${200 / 12}%`]);
+    expect(vi.getTimerCount()).toBe(1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(made.every((state) => state.ticker?.isActive !== true)).toBe(true);
+  });
+});
