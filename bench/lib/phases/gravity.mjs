@@ -1,0 +1,41 @@
+// Gravity cost: main-thread time per second while nothing is touched.
+import { setTimeout as sleep } from 'node:timers/promises';
+import { mainThreadClock } from '../cdp.mjs';
+import { takeLongTasks } from '../probe.mjs';
+import { withSession } from '../session.mjs';
+import { sum } from '../stats.mjs';
+
+const SLICE_MS = 1000;
+const SETTLE_MS = 1000;
+
+/**
+ * Main-thread milliseconds per second over `seconds` of one-second slices. A slice in which the
+ * game stopped running (it ended, or left level 1) is dropped and a new game started outside
+ * the slices.
+ */
+export function measureGravity(browser, target, url, { seconds }) {
+  return withSession(browser, target, url, {}, async (session) => {
+    await sleep(SETTLE_MS);
+    await takeLongTasks(session.page);
+    const busy = [];
+    const wall = [];
+    let longTasks = 0;
+    let restarts = 0;
+    while (wall.length < seconds) {
+      const before = await mainThreadClock(session.cdp);
+      await sleep(SLICE_MS);
+      const after = await mainThreadClock(session.cdp);
+      const slowTasks = (await takeLongTasks(session.page)).length;
+      if (await target.gravity.stillRunning(session.page)) {
+        busy.push(after.busyMs - before.busyMs);
+        wall.push(after.atMs - before.atMs);
+        longTasks += slowTasks;
+        continue;
+      }
+      await target.gravity.restart(session);
+      await takeLongTasks(session.page);
+      restarts += 1;
+    }
+    return { msPerSecond: (sum(busy) / sum(wall)) * 1000, seconds, longTasks, restarts };
+  });
+}

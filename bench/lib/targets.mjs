@@ -1,0 +1,96 @@
+// The pages under test and how to drive each: the game, and the two floors it is measured against.
+import { centreOf, tapAt } from './cdp.mjs';
+
+const PAD = ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop'];
+const SETTLE_AFTER_RECOVERY_MS = 600;
+
+/** @param {import('playwright-core').Page} page */
+function button(page, name) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+/**
+ * Centres of the named buttons, looked up once so no query runs while taps are timed.
+ * @param {import('playwright-core').Page} page
+ * @param {string[]} names
+ */
+export async function buttonCentres(page, names) {
+  const centres = new Map();
+  for (const name of names) centres.set(name, await centreOf(button(page, name)));
+  return centres;
+}
+
+/** A tap on a named button whose centre is known. */
+export function tapButton(session, name) {
+  const point = session.centres.get(name);
+  if (point === undefined) throw new Error(`no centre for button ${name}`);
+  return tapAt(session.cdp, point);
+}
+
+function gameIsOver(page) {
+  return button(page, 'Hard Drop').isDisabled();
+}
+
+async function restart(session) {
+  await tapButton(session, 'Restart');
+  await session.page.getByText('GAME OVER', { exact: true }).waitFor({ state: 'detached' });
+}
+
+/** A fresh game, paused so that only taps change it. */
+async function restartPaused(session) {
+  await restart(session);
+  await button(session.page, 'Pause').waitFor();
+  await tapButton(session, 'Pause');
+  await button(session.page, 'Resume').waitFor();
+}
+
+export const GAME = {
+  label: 'Lumablok',
+  buttons: [...PAD, 'Pause', 'Restart', 'About Us'],
+  pad: PAD,
+  /** @param {import('playwright-core').Page} page */
+  ready: (page) =>
+    page.getByRole('img', { name: 'Board' }).locator('.fallgrid-tile-piece').first().waitFor(),
+  taps: {
+    sequence: PAD,
+    // Gravity is paused so each timed window holds one tap's work and nothing else.
+    setUp: async (session) => {
+      await tapButton(session, 'Pause');
+      await button(session.page, 'Resume').waitFor();
+    },
+    /** Only a landing can end the game; a new paused game replaces an ended one. */
+    recoverIfEnded: async (session, name) => {
+      if (name !== 'Hard Drop' || !(await gameIsOver(session.page))) return false;
+      await restartPaused(session);
+      await session.page.waitForTimeout(SETTLE_AFTER_RECOVERY_MS);
+      return true;
+    },
+  },
+  gravity: {
+    /** Untouched, the game stays at level 1 until its stack reaches the top. */
+    stillRunning: async (page) =>
+      !(await gameIsOver(page)) &&
+      (await page.getByText('Level: 1', { exact: true }).count()) === 1,
+    restart: async (session) => {
+      await restart(session);
+      await session.page.waitForTimeout(SETTLE_AFTER_RECOVERY_MS);
+    },
+  },
+  restart,
+  restartPaused,
+  gameIsOver,
+};
+
+export const FRAMEWORK_FLOOR = {
+  label: 'framework floor',
+  buttons: ['Count'],
+  ready: (page) => button(page, 'Count').waitFor(),
+  taps: { sequence: ['Count'], setUp: async () => {}, recoverIfEnded: async () => false },
+};
+
+export const BARE_FLOOR = {
+  label: 'bare floor',
+  buttons: ['Count'],
+  ready: (page) => button(page, 'Count').waitFor(),
+  gravity: { stillRunning: async () => true, restart: async () => {} },
+};
