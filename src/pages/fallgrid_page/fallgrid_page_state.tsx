@@ -6,7 +6,7 @@ import Replay from '@mui/icons-material/Replay';
 import RotateRight from '@mui/icons-material/RotateRight';
 import IconButton from '@mui/material/IconButton';
 import { blue, cyan, orange, purple, red } from '@mui/material/colors';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { KeyListener, withAlpha, withOpacity, type ScreenContext } from '../../platform';
 import { AboutUsButton } from './about_us_button';
 import { BOARD_HEIGHT, BOARD_WIDTH } from './board';
@@ -59,7 +59,89 @@ function stylePerColor(make: (color: string) => CSSProperties): (color: string) 
   };
 }
 const fillStyle = stylePerColor((color) => ({ backgroundColor: color }));
-const textColorStyle = stylePerColor((color) => ({ color }));
+
+/** One label element per text and colour, so a rebuild can skip the button that shows it. */
+const padLabels = new Map<string, ReactElement>();
+function padLabel(text: string, color: string): ReactElement {
+  const key = `${color} ${text}`;
+  let label = padLabels.get(key);
+  if (label === undefined) {
+    label = (
+      <span className="fallgrid-label" style={{ color }}>
+        {text}
+      </span>
+    );
+    padLabels.set(key, label);
+  }
+  return label;
+}
+
+/** Skipped by a rebuild unless the game was paused or resumed. */
+const HudButtons = memo(function HudButtons({
+  paused,
+  togglePause,
+  restart,
+}: {
+  paused: boolean;
+  togglePause: () => void;
+  restart: () => void;
+}) {
+  return (
+    <div className="fallgrid-hud-buttons">
+      <IconButton aria-label={paused ? 'Resume' : 'Pause'} onClick={togglePause}>
+        {paused ? ICONS.resume : ICONS.pause}
+      </IconButton>
+      <IconButton aria-label="Restart" onClick={restart}>
+        {ICONS.restart}
+      </IconButton>
+    </div>
+  );
+});
+
+const EMPTY_CELL = '-';
+
+/** The settled cells, one colour or '-' per cell; skipped by a rebuild unless a cell changed. */
+const BoardGrid = memo(function BoardGrid({ cells }: { cells: string }) {
+  return (
+    <div className="fallgrid-board-grid">
+      {cells.split(' ').map((color, index) => (
+        <div
+          key={index}
+          className="fallgrid-tile fallgrid-tile-board"
+          style={color === EMPTY_CELL ? undefined : fillStyle(color)}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The next piece's grid; skipped by a rebuild unless the next piece changed. */
+const PreviewGrid = memo(function PreviewGrid({
+  grid,
+  color,
+}: {
+  grid: readonly (readonly number[])[];
+  color: string;
+}) {
+  const tiles: ReactElement[] = [];
+  for (let row = 0; row < 4; row++) {
+    for (let column = 0; column < 4; column++) {
+      const covered = (grid[row]?.[column] ?? 0) !== 0;
+      tiles.push(
+        <div
+          key={row * 4 + column}
+          className="fallgrid-tile fallgrid-tile-preview"
+          style={covered ? fillStyle(color) : undefined}
+        />,
+      );
+    }
+  }
+  return (
+    <div className="fallgrid-preview-grid" role="img" aria-label="Next piece">
+      {tiles}
+    </div>
+  );
+});
 
 /** The game screen's state: the game itself plus the build of its screen. */
 export class FallgridPageState extends FallgridGame {
@@ -111,38 +193,25 @@ export class FallgridPageState extends FallgridGame {
           {this.neonText(`Level: ${this.level}`, 14)}
         </div>
         {this.buildPreview()}
-        <div className="fallgrid-hud-buttons">
-          <IconButton
-            aria-label={this.isPaused ? 'Resume' : 'Pause'}
-            onClick={this.actions.togglePause}
-          >
-            {this.isPaused ? ICONS.resume : ICONS.pause}
-          </IconButton>
-          <IconButton aria-label="Restart" onClick={this.actions.restart}>
-            {ICONS.restart}
-          </IconButton>
-        </div>
+        <HudButtons
+          paused={this.isPaused}
+          togglePause={this.actions.togglePause}
+          restart={this.actions.restart}
+        />
       </section>
     );
   }
 
   buildBoard(): ReactNode {
-    const tiles: ReactElement[] = [];
+    const cells: string[] = [];
     for (let row = 0; row < BOARD_HEIGHT; row++) {
       for (let column = 0; column < BOARD_WIDTH; column++) {
-        const color = this.board[row]?.[column] ?? null;
-        tiles.push(
-          <div
-            key={row * BOARD_WIDTH + column}
-            className="fallgrid-tile fallgrid-tile-board"
-            style={color === null ? undefined : fillStyle(color)}
-          />,
-        );
+        cells.push(this.board[row]?.[column] ?? EMPTY_CELL);
       }
     }
     return (
       <div className="fallgrid-board" role="img" aria-label="Board">
-        <div className="fallgrid-board-grid">{tiles}</div>
+        <BoardGrid cells={cells.join(' ')} />
         {this.currentPiece === null ? null : this.buildFallingPiece()}
       </div>
     );
@@ -151,26 +220,10 @@ export class FallgridPageState extends FallgridGame {
   buildPreview(): ReactNode {
     const piece = this.nextPiece;
     if (piece === null) return null;
-    const grid = piece.shapes[0] ?? [];
-    const tiles: ReactElement[] = [];
-    for (let row = 0; row < 4; row++) {
-      for (let column = 0; column < 4; column++) {
-        const covered = (grid[row]?.[column] ?? 0) !== 0;
-        tiles.push(
-          <div
-            key={row * 4 + column}
-            className="fallgrid-tile fallgrid-tile-preview"
-            style={covered ? fillStyle(piece.color) : undefined}
-          />,
-        );
-      }
-    }
     return (
       <div className="fallgrid-preview">
         {this.neonText('Next Piece:', 14)}
-        <div className="fallgrid-preview-grid" role="img" aria-label="Next piece">
-          {tiles}
-        </div>
+        <PreviewGrid grid={piece.shapes[0] ?? []} color={piece.color} />
       </div>
     );
   }
@@ -220,9 +273,7 @@ export class FallgridPageState extends FallgridGame {
         action={this.isGameOver ? undefined : action}
         label={label.replaceAll('\n', ' ')}
       >
-        <span className="fallgrid-label" style={textColorStyle(color)}>
-          {label}
-        </span>
+        {padLabel(label, color)}
       </GlowButton>
     );
   }
