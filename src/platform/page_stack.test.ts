@@ -1,32 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PageStack, type HistoryLike } from './page_stack';
-
-/** A browser history in memory; moving through it reports the new entry's state, as popstate does. */
-class MemoryHistory implements HistoryLike {
-  entries: unknown[] = [null];
-  index = 0;
-  onMove: (state: unknown) => void = () => {};
-
-  get state(): unknown {
-    return this.entries[this.index];
-  }
-  pushState(state: unknown): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), state];
-    this.index++;
-  }
-  replaceState(state: unknown): void {
-    this.entries[this.index] = state;
-  }
-  back(): void {
-    this.go(-1);
-  }
-  go(delta: number): void {
-    const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
-    if (target === this.index) return;
-    this.index = target;
-    this.onMove(this.state);
-  }
-}
+import { MemoryHistory } from '../test/memory_history';
+import { PageStack } from './page_stack';
 
 function stackWithHistory() {
   const history = new MemoryHistory();

@@ -4,8 +4,9 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { THEME } from '../../lumablok';
-import { ScreenHost, ScreenStack, type HistoryLike } from '../../platform';
+import { ScreenHost, ScreenStack } from '../../platform';
 import { KIND } from '../../test/fixtures';
+import { MemoryHistory } from '../../test/memory_history';
 import { renderGame } from '../../test/render_game';
 import { ScriptedRandom } from '../../test/scripted_random';
 import { FallgridPageState } from './fallgrid_page_state';
@@ -76,40 +77,6 @@ function watchListeners(): () => number {
     });
   }
   return () => live.length;
-}
-
-/** Browser history in memory; going back announces the entry it lands on, as popstate does. */
-class MemoryHistory implements HistoryLike {
-  private entries: unknown[] = [null];
-  private index = 0;
-
-  get state(): unknown {
-    return this.entries[this.index];
-  }
-
-  get length(): number {
-    return this.entries.length;
-  }
-
-  pushState(state: unknown): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), state];
-    this.index++;
-  }
-
-  replaceState(state: unknown): void {
-    this.entries[this.index] = state;
-  }
-
-  back(): void {
-    this.go(-1);
-  }
-
-  go(delta: number): void {
-    const target = Math.min(Math.max(this.index + delta, 0), this.entries.length - 1);
-    if (target === this.index) return;
-    this.index = target;
-    window.dispatchEvent(new PopStateEvent('popstate', { state: this.state }));
-  }
 }
 
 beforeEach(() => {
