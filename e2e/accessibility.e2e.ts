@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { GameScreen } from './game_page';
+import { GameScreen, PAD_BUTTONS } from './game_page';
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
@@ -43,7 +43,7 @@ test.describe('for screen readers', () => {
     await expect(announcer).toHaveText('Score 1, level 1');
     await game.hardDropUntilOver();
     await expect(announcer).toHaveText(/^Score \d+, level \d+, game over$/);
-    for (const name of ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop']) {
+    for (const name of PAD_BUTTONS) {
       await expect(game.button(name)).toBeDisabled();
     }
   });

@@ -1,7 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { GameScreen } from './game_page';
-
-const PAD = ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop'];
+import { GameScreen, PAD_BUTTONS } from './game_page';
 
 test.describe('playing by touch', () => {
   test('opens into a running game whose piece falls by itself', async ({ page }) => {
@@ -59,7 +57,7 @@ test.describe('playing by touch', () => {
     const game = new GameScreen(page);
     await game.open();
     await game.hardDropUntilOver();
-    for (const name of PAD) {
+    for (const name of PAD_BUTTONS) {
       const button = game.button(name);
       await expect(button).toBeDisabled();
       // The disabled look has no glow, even on the button just tapped, and keeps its symbol's colour.
@@ -80,7 +78,7 @@ test.describe('playing by touch', () => {
     await expect(page.getByText('Score: 0')).toBeVisible();
     await expect(page.getByText('Level: 1')).toBeVisible();
     await expect(game.button('Pause')).toBeVisible();
-    for (const name of PAD) await expect(game.button(name)).toBeEnabled();
+    for (const name of PAD_BUTTONS) await expect(game.button(name)).toBeEnabled();
     expect(await game.settledCount()).toBe(0);
   });
 

@@ -1,5 +1,8 @@
 import { expect, type Locator, type Page, type Response } from '@playwright/test';
 
+/** The control pad's buttons by their accessible names, in the order they are laid out. */
+export const PAD_BUTTONS = ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop'] as const;
+
 /** The game screen as a player sees it, read from what is drawn. */
 export class GameScreen {
   readonly board: Locator;

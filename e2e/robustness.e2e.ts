@@ -1,20 +1,11 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { GameScreen } from './game_page';
+import { GameScreen, PAD_BUTTONS } from './game_page';
 
 const TAPS = 2000;
 const SEED = 20_240_611;
 const ABOUT_TITLE = 'About Norvale Technology';
 const GRAVITY_MS = 600;
-const GAME_BUTTONS = [
-  'Move left',
-  'Rotate',
-  'Move right',
-  'Soft Drop',
-  'Hard Drop',
-  'Pause',
-  'Restart',
-  'About Us',
-] as const;
+const GAME_BUTTONS = [...PAD_BUTTONS, 'Pause', 'Restart', 'About Us'] as const;
 
 /** A small seeded generator (mulberry32), so a failing run can be replayed exactly. */
 function seededRandom(seed: number): () => number {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { GameScreen } from './game_page';
+import { GameScreen, PAD_BUTTONS } from './game_page';
 
 test.describe('a locked-down page', () => {
   test('loads and plays with no policy violation, from its own origin only', async ({
@@ -29,19 +29,9 @@ test.describe('a locked-down page', () => {
     await page.waitForLoadState('networkidle');
     const loaded = requests.length;
 
-    for (const name of [
-      'Move left',
-      'Rotate',
-      'Move right',
-      'Soft Drop',
-      'Hard Drop',
-      'Pause',
-      'Pause',
-    ]) {
-      await game.tap(
-        name === 'Pause' && (await game.button('Resume').isVisible()) ? 'Resume' : name,
-      );
-    }
+    for (const name of PAD_BUTTONS) await game.tap(name);
+    await game.tap('Pause');
+    await game.tap('Resume');
     await game.tap('About Us');
     await page.getByRole('button', { name: 'Back' }).tap();
     await game.tap('Restart');
