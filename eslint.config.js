@@ -15,6 +15,32 @@ const timerAndRandomBan = {
   ],
 };
 
+/** The game rules and the part of the platform they load: plain logic, no UI toolkit behind it. */
+const UI_FREE_FILES = [
+  'src/pages/fallgrid_page/{board,catalogue,fallgrid_game,keyboard,point,tetromino}.ts',
+  'src/platform/{core,periodic_timer,random_source,screen_state}.ts',
+];
+
+const uiToolkitBan = {
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          // The palette is plain data; components, hooks and the styling engine are not.
+          regex: '^(react|react-dom)(/|$)|^@emotion/|^@mui/(?!material/colors$)',
+          allowTypeImports: true,
+          message: 'The rules load no UI toolkit.',
+        },
+        {
+          regex: '(^|/)platform(/(?!core$).*)?$',
+          message: 'The rules load the platform through platform/core, which has no UI behind it.',
+        },
+      ],
+    },
+  ],
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -46,5 +72,9 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: timerAndRandomBan,
+  },
+  {
+    files: UI_FREE_FILES,
+    rules: uiToolkitBan,
   },
 );

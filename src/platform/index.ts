@@ -1,10 +1,8 @@
+export * from './core';
 export { recolorShadow, withAlpha, withOpacity } from './color';
 export { KeyListener, type KeyListenerProps } from './key_listener';
 export { PageStack, type HistoryLike, type PageStackHandle, type StackedPage } from './page_stack';
-export { startPeriodicTimer, type PeriodicTimer, type TimerStarter } from './periodic_timer';
-export { PlatformRandom, type RandomSource } from './random_source';
 export { ScreenHost, type ScreenHostProps } from './screen_host';
-export { useScreenContext, type ScreenContext } from './screen_context';
+export { useScreenContext } from './screen_context';
 export { ScreenStack, useIsOnTop, usePageStack, type ScreenStackProps } from './screen_stack';
-export { ScreenState } from './screen_state';
 export { ViewHost, type ScreenView } from './view_host';

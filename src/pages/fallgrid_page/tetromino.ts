@@ -1,4 +1,4 @@
-import type { RandomSource } from '../../platform';
+import type { RandomSource } from '../../platform/core';
 import { buildCatalogue, type CatalogueEntry, type RotationGrid } from './catalogue';
 import { PointI } from './point';
 
