@@ -302,7 +302,7 @@ test.describe('leaving the About screen', () => {
     expect(page.url()).toBe(appUrl);
     await expect(page.getByText(ABOUT_TITLE)).toHaveCount(0);
     await expect(game.button('About Us')).toBeVisible();
-    expect(await page.evaluate(() => history.state as unknown)).toEqual({ pageStackDepth: 0 });
+    expect(await page.evaluate(() => history.state as unknown)).toEqual({ screenStackDepth: 0 });
   });
 });
 

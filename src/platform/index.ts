@@ -1,8 +1,13 @@
 export * from './core';
 export { recolorShadow, withAlpha, withOpacity } from './color';
 export { KeyListener, type KeyListenerProps } from './key_listener';
-export { PageStack, type HistoryLike, type PageStackHandle, type StackedPage } from './page_stack';
+export {
+  ScreenHistory,
+  type HistoryLike,
+  type ScreenStackHandle,
+  type StackedScreen,
+} from './screen_history';
 export { ScreenHost, type ScreenHostProps } from './screen_host';
 export { useScreenContext } from './screen_context';
-export { ScreenStack, useIsOnTop, usePageStack, type ScreenStackProps } from './screen_stack';
+export { ScreenStack, useIsOnTop, useScreenStack, type ScreenStackProps } from './screen_stack';
 export { ViewHost, type ScreenView } from './view_host';

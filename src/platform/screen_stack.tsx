@@ -11,9 +11,14 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { PageStack, type HistoryLike, type PageStackHandle, type StackedPage } from './page_stack';
+import {
+  ScreenHistory,
+  type HistoryLike,
+  type ScreenStackHandle,
+  type StackedScreen,
+} from './screen_history';
 
-const PageStackContext = createContext<PageStackHandle | null>(null);
+const ScreenStackContext = createContext<ScreenStackHandle | null>(null);
 /** Whether the screen reading it is the one on top of the stack. */
 const OnTopContext = createContext(true);
 
@@ -21,41 +26,41 @@ export function useIsOnTop(): boolean {
   return useContext(OnTopContext);
 }
 
-export function usePageStack(): PageStackHandle {
-  const stack = useContext(PageStackContext);
-  if (stack === null) throw new Error('usePageStack needs a ScreenStack above it');
+export function useScreenStack(): ScreenStackHandle {
+  const stack = useContext(ScreenStackContext);
+  if (stack === null) throw new Error('useScreenStack needs a ScreenStack above it');
   return stack;
 }
 
 const LAYER_STYLE = { position: 'fixed', inset: 0 } as const;
 const COVERED_STYLE = { ...LAYER_STYLE, visibility: 'hidden' } as const;
 
-/** Builds a page once, when its layer first mounts; later stack changes do not rebuild it. */
-const PageLayer = memo(function PageLayer({
-  page,
+/** Builds a screen once, when its layer first mounts; later stack changes do not rebuild it. */
+const ScreenLayer = memo(function ScreenLayer({
+  screen,
   covered,
   onTop,
   stack,
 }: {
-  page: StackedPage;
+  screen: StackedScreen;
   covered: boolean;
   onTop: boolean;
-  stack: PageStack;
+  stack: ScreenHistory;
 }) {
-  const [content] = useState(page.buildPage);
+  const [content] = useState(screen.buildScreen);
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
   return (
     <Slide
       direction="left"
-      in={!page.leaving}
+      in={!screen.leaving}
       appear
       {...(reducedMotion ? { timeout: 0 } : {})}
-      onEntered={() => stack.markEntered(page.id)}
-      onExited={() => stack.remove(page.id)}
+      onEntered={() => stack.markEntered(screen.id)}
+      onExited={() => stack.remove(screen.id)}
     >
       <div
         style={covered ? COVERED_STYLE : LAYER_STYLE}
-        inert={covered || page.leaving}
+        inert={covered || screen.leaving}
         aria-hidden={covered}
       >
         <OnTopContext.Provider value={onTop}>{content}</OnTopContext.Provider>
@@ -65,46 +70,49 @@ const PageLayer = memo(function PageLayer({
 });
 
 /**
- * The stack as screens see it: a page's opener gets the focus back once the page has gone,
+ * The stack as screens see it: a screen's opener gets the focus back once the screen has gone,
  * after the screen under it is no longer inert.
  */
-function useFocusReturningHandle(stack: PageStack, pages: readonly StackedPage[]): PageStackHandle {
+function useFocusReturningHandle(
+  stack: ScreenHistory,
+  screens: readonly StackedScreen[],
+): ScreenStackHandle {
   const openers = useRef(new Map<number, Element | null>());
-  const [handle] = useState<PageStackHandle>(() => ({
-    push: (buildPage) => {
+  const [handle] = useState<ScreenStackHandle>(() => ({
+    push: (buildScreen) => {
       const opener = document.activeElement;
-      const closed = stack.push(buildPage);
-      const page = stack.pages.at(-1);
-      if (page !== undefined) openers.current.set(page.id, opener);
+      const closed = stack.push(buildScreen);
+      const screen = stack.screens.at(-1);
+      if (screen !== undefined) openers.current.set(screen.id, opener);
       return closed;
     },
     pop: () => stack.pop(),
   }));
   useLayoutEffect(() => {
     for (const [id, opener] of openers.current) {
-      if (pages.some((page) => page.id === id)) continue;
+      if (screens.some((screen) => screen.id === id)) continue;
       openers.current.delete(id);
       if (opener instanceof HTMLElement) opener.focus();
     }
-  }, [pages]);
+  }, [screens]);
   return handle;
 }
 
 export interface ScreenStackProps {
-  /** The first screen; it stays mounted under every page pushed over it. */
+  /** The first screen; it stays mounted under every screen pushed over it. */
   readonly home: ReactNode;
   readonly history?: HistoryLike;
 }
 
 /** The app's stack of screens, driven by push and pop and by the browser's back and forward. */
 export function ScreenStack({ home, history = window.history }: ScreenStackProps): ReactNode {
-  const [stack] = useState(() => new PageStack(history));
-  const pages = useSyncExternalStore(
+  const [stack] = useState(() => new ScreenHistory(history));
+  const screens = useSyncExternalStore(
     (listener) => stack.subscribe(listener),
-    () => stack.pages,
+    () => stack.screens,
   );
 
-  const handle = useFocusReturningHandle(stack, pages);
+  const handle = useFocusReturningHandle(stack, screens);
 
   useEffect(() => {
     stack.start();
@@ -114,27 +122,27 @@ export function ScreenStack({ home, history = window.history }: ScreenStackProps
   }, [stack]);
 
   const coveredBelow = (index: number) =>
-    pages.slice(index + 1).some((page) => page.entered && !page.leaving);
-  const topIndex = pages.findLastIndex((page) => !page.leaving);
+    screens.slice(index + 1).some((screen) => screen.entered && !screen.leaving);
+  const topIndex = screens.findLastIndex((screen) => !screen.leaving);
 
   return (
-    <PageStackContext.Provider value={handle}>
+    <ScreenStackContext.Provider value={handle}>
       <div
         style={coveredBelow(-1) ? COVERED_STYLE : LAYER_STYLE}
-        inert={pages.length > 0}
+        inert={screens.length > 0}
         aria-hidden={coveredBelow(-1)}
       >
         <OnTopContext.Provider value={topIndex === -1}>{home}</OnTopContext.Provider>
       </div>
-      {pages.map((page, index) => (
-        <PageLayer
-          key={page.id}
-          page={page}
+      {screens.map((screen, index) => (
+        <ScreenLayer
+          key={screen.id}
+          screen={screen}
           covered={coveredBelow(index)}
           onTop={index === topIndex}
           stack={stack}
         />
       ))}
-    </PageStackContext.Provider>
+    </ScreenStackContext.Provider>
   );
 }

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { purple } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
-import { ViewHost, recolorShadow, withOpacity, type PageStackHandle } from '../../platform';
+import { ViewHost, recolorShadow, withOpacity, type ScreenStackHandle } from '../../platform';
 import { AboutPage } from '../../widgets/about_widget';
 import { FOCUS_RING } from './glow_button';
 
@@ -24,8 +24,12 @@ const AboutButton = styled(Button)(({ theme }) => ({
 }));
 
 /** Opens the About screen over the game, in every state of the game; the game carries on below. */
-export const AboutUsButton = memo(function AboutUsButton({ pages }: { pages: PageStackHandle }) {
-  const openAbout = () => void pages.push(() => <ViewHost view={new AboutPage()} />);
+export const AboutUsButton = memo(function AboutUsButton({
+  screens,
+}: {
+  screens: ScreenStackHandle;
+}) {
+  const openAbout = () => void screens.push(() => <ViewHost view={new AboutPage()} />);
   return (
     <AboutButton variant="contained" onClick={openAbout}>
       About Us

@@ -53,7 +53,7 @@ export class FallgridPageState extends FallgridGame {
           {this.buildBoard()}
           {this.isGameOver ? GAME_OVER_BANNER : null}
           {this.buildControls()}
-          <AboutUsButton pages={context.pages} />
+          <AboutUsButton screens={context.screens} />
         </main>
         <p className="visually-hidden" aria-live="polite" aria-atomic="true">
           {`Score ${this.score}, level ${this.level}${this.isGameOver ? ', game over' : ''}`}

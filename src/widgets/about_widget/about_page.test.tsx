@@ -98,6 +98,6 @@ describe('opening and leaving the About screen from the game', () => {
       ).not.toBeInTheDocument(),
     );
     expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
-    expect(history.state).toEqual({ pageStackDepth: 0 });
+    expect(history.state).toEqual({ screenStackDepth: 0 });
   });
 });

@@ -12,7 +12,7 @@ import { AboutNorvaleWidget } from './about_norvale_widget';
 export class AboutPage implements ScreenView {
   build(context: ScreenContext): ReactNode {
     const leaveOnEscape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') context.pages.pop();
+      if (event.key === 'Escape') context.screens.pop();
     };
     return (
       <Box
@@ -35,7 +35,7 @@ export class AboutPage implements ScreenView {
               edge="start"
               color="inherit"
               aria-label="Back"
-              onClick={() => context.pages.pop()}
+              onClick={() => context.screens.pop()}
               autoFocus
               sx={{ mr: 2 }}
             >

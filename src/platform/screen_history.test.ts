@@ -1,18 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from '../test/memory_history';
-import { PageStack } from './page_stack';
+import { ScreenHistory } from './screen_history';
 
 function stackWithHistory() {
   const history = new MemoryHistory();
-  const stack = new PageStack(history);
+  const stack = new ScreenHistory(history);
   history.onMove = (state) => stack.onHistoryMove(state);
   stack.start();
-  /** Pages finish their exit transition at once. */
-  const settle = () => stack.pages.filter((p) => p.leaving).forEach((p) => stack.remove(p.id));
+  /** Screens finish their exit transition at once. */
+  const settle = () => stack.screens.filter((p) => p.leaving).forEach((p) => stack.remove(p.id));
   return { history, stack, settle };
 }
 
-describe('page stack', () => {
+describe('screen history', () => {
   it('adds a history entry per push and builds nothing itself', () => {
     const { history, stack } = stackWithHistory();
     const build = vi.fn();
@@ -30,7 +30,7 @@ describe('page stack', () => {
     expect(history.index).toBe(0);
     settle();
     await expect(closed).resolves.toBeUndefined();
-    expect(stack.pages).toHaveLength(0);
+    expect(stack.screens).toHaveLength(0);
   });
 
   it('a second tap on the back control before the browser answers does not leave the app', () => {
@@ -46,7 +46,7 @@ describe('page stack', () => {
     expect([stack.depth, history.index, answers.length]).toEqual([0, 0, 1]);
   });
 
-  it('the browser back action pops the top page', () => {
+  it('the browser back action pops the top screen', () => {
     const { history, stack, settle } = stackWithHistory();
     void stack.push(() => null);
     void stack.push(() => null);
@@ -57,7 +57,7 @@ describe('page stack', () => {
     expect(stack.depth).toBe(0);
   });
 
-  it('going forward to a page that was closed returns to the entry that matches the screen', () => {
+  it('going forward to a closed screen returns to the entry that matches what is shown', () => {
     const { history, stack, settle } = stackWithHistory();
     void stack.push(() => null);
     history.back();
@@ -69,15 +69,15 @@ describe('page stack', () => {
 
   it('a reload deep in the history starts at the first screen', () => {
     const history = new MemoryHistory();
-    history.entries = [null, { pageStackDepth: 3 }];
+    history.entries = [null, { screenStackDepth: 3 }];
     history.index = 1;
-    const stack = new PageStack(history);
+    const stack = new ScreenHistory(history);
     stack.start();
     expect(stack.depth).toBe(0);
-    expect(history.state).toEqual({ pageStackDepth: 0 });
+    expect(history.state).toEqual({ screenStackDepth: 0 });
   });
 
-  it.each([null, 'x', { pageStackDepth: -2 }, { pageStackDepth: 1.5 }, { other: 1 }])(
+  it.each([null, 'x', { screenStackDepth: -2 }, { screenStackDepth: 1.5 }, { other: 1 }])(
     'treats a foreign history state %j as the first screen',
     (state) => {
       const { stack, settle } = stackWithHistory();
@@ -99,7 +99,7 @@ describe('page stack', () => {
     const listener = vi.fn();
     const unsubscribe = stack.subscribe(listener);
     void stack.push(() => null);
-    stack.markEntered(stack.pages[0]?.id ?? 0);
+    stack.markEntered(stack.screens[0]?.id ?? 0);
     unsubscribe();
     stack.pop();
     expect(listener).toHaveBeenCalledTimes(2);

@@ -10,27 +10,27 @@ export interface HistoryLike {
 }
 
 /** What a screen may do with the stack it sits in. */
-export interface PageStackHandle {
-  /** Shows a full-screen page over the current one; resolves once it has been popped. */
-  push(buildPage: () => ReactNode): Promise<void>;
-  /** Leaves the top page, as the back control does. */
+export interface ScreenStackHandle {
+  /** Shows a screen over the current one, covering it; resolves once it has been popped. */
+  push(buildScreen: () => ReactNode): Promise<void>;
+  /** Leaves the top screen, as the back control does. */
   pop(): void;
 }
 
-export interface StackedPage {
+export interface StackedScreen {
   readonly id: number;
-  readonly buildPage: () => ReactNode;
+  readonly buildScreen: () => ReactNode;
   /** Popped, and playing its exit before it goes. */
   readonly leaving: boolean;
   /** Its entry transition is over, so the screen under it is fully covered. */
   readonly entered: boolean;
 }
 
-interface PageRecord extends StackedPage {
+interface ScreenRecord extends StackedScreen {
   readonly resolve: () => void;
 }
 
-const DEPTH_KEY = 'pageStackDepth';
+const DEPTH_KEY = 'screenStackDepth';
 
 function depthOf(historyState: unknown): number {
   if (typeof historyState !== 'object' || historyState === null) return 0;
@@ -39,24 +39,24 @@ function depthOf(historyState: unknown): number {
 }
 
 /**
- * The stack of pages above the first screen, kept in step with the browser's history:
+ * The stack of screens above the first one, kept in step with the browser's history:
  * every push adds an entry and every pop, whichever way it comes, removes one.
  */
-export class PageStack implements PageStackHandle {
-  private records: readonly PageRecord[] = [];
+export class ScreenHistory implements ScreenStackHandle {
+  private records: readonly ScreenRecord[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
 
   constructor(private readonly history: HistoryLike) {}
 
-  /** The pages above the first screen, bottom first, including any still leaving. */
-  get pages(): readonly StackedPage[] {
+  /** The screens above the first one, bottom first, including any still leaving. */
+  get screens(): readonly StackedScreen[] {
     return this.records;
   }
 
-  /** How many pages are shown above the first screen. */
+  /** How many screens are shown above the first one. */
   get depth(): number {
-    return this.records.filter((page) => !page.leaving).length;
+    return this.records.filter((screen) => !screen.leaving).length;
   }
 
   subscribe(listener: () => void): () => void {
@@ -69,16 +69,16 @@ export class PageStack implements PageStackHandle {
     this.history.replaceState({ [DEPTH_KEY]: 0 }, '');
   }
 
-  push(buildPage: () => ReactNode): Promise<void> {
+  push(buildScreen: () => ReactNode): Promise<void> {
     return new Promise((resolve) => {
-      const page: PageRecord = {
+      const screen: ScreenRecord = {
         id: this.nextId++,
-        buildPage,
+        buildScreen,
         leaving: false,
         entered: false,
         resolve,
       };
-      this.records = [...this.records, page];
+      this.records = [...this.records, screen];
       this.history.pushState({ [DEPTH_KEY]: this.depth }, '');
       this.notify();
     });
@@ -88,7 +88,7 @@ export class PageStack implements PageStackHandle {
     const depth = this.depth;
     if (depth === 0) return;
     const ownsEntry = depthOf(this.history.state) === depth;
-    // The page leaves at once: the popstate of the back below comes later, and a second tap
+    // The screen leaves at once: the popstate of the back below comes later, and a second tap
     // before it must find nothing more to pop, or it would go back past the app.
     this.popTo(depth - 1);
     if (ownsEntry) this.history.back();
@@ -98,7 +98,7 @@ export class PageStack implements PageStackHandle {
   onHistoryMove(historyState: unknown): void {
     const target = depthOf(historyState);
     if (target > this.depth) {
-      // A page that was closed cannot come back; return to the entry that matches the screen.
+      // A screen that was closed cannot come back; return to the entry that matches what is shown.
       this.history.go(this.depth - target);
       return;
     }
@@ -106,33 +106,33 @@ export class PageStack implements PageStackHandle {
   }
 
   markEntered(id: number): void {
-    this.update(id, (page) => ({ ...page, entered: true }));
+    this.update(id, (screen) => ({ ...screen, entered: true }));
   }
 
-  /** The exit transition is over: the page goes for good. */
+  /** The exit transition is over: the screen goes for good. */
   remove(id: number): void {
-    const page = this.records.find((record) => record.id === id);
-    if (page === undefined) return;
-    this.records = this.records.filter((record) => record !== page);
-    page.resolve();
+    const screen = this.records.find((record) => record.id === id);
+    if (screen === undefined) return;
+    this.records = this.records.filter((record) => record !== screen);
+    screen.resolve();
     this.notify();
   }
 
   private popTo(depth: number): void {
     let shown = 0;
     let changed = false;
-    this.records = this.records.map((page) => {
-      if (page.leaving) return page;
+    this.records = this.records.map((screen) => {
+      if (screen.leaving) return screen;
       shown++;
-      if (shown <= depth) return page;
+      if (shown <= depth) return screen;
       changed = true;
-      return { ...page, leaving: true };
+      return { ...screen, leaving: true };
     });
     if (changed) this.notify();
   }
 
-  private update(id: number, change: (page: PageRecord) => PageRecord): void {
-    this.records = this.records.map((page) => (page.id === id ? change(page) : page));
+  private update(id: number, change: (screen: ScreenRecord) => ScreenRecord): void {
+    this.records = this.records.map((screen) => (screen.id === id ? change(screen) : screen));
     this.notify();
   }
 
