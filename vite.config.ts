@@ -2,8 +2,8 @@ import react from '@vitejs/plugin-react';
 import { type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { APP_DESCRIPTION, APP_NAME, APP_SHORT_NAME } from './src/app_identity';
 
-const APP_NAME = 'Brelle Fallgrid';
 /** The hash of an empty style element: the styling engine creates those and fills them through the CSSOM. */
 const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
 
@@ -67,9 +67,21 @@ function preloadFonts(): Plugin {
   };
 }
 
+/** Writes the app's name and description into the page, from the one place the app reads them. */
+function appIdentity(): Plugin {
+  return {
+    name: 'lumablok-app-identity',
+    transformIndexHtml: () => [
+      { tag: 'title', children: APP_NAME, injectTo: 'head' },
+      { tag: 'meta', attrs: { name: 'description', content: APP_DESCRIPTION }, injectTo: 'head' },
+    ],
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
+    appIdentity(),
     contentSecurityPolicyMeta(),
     preloadFonts(),
     VitePWA({
@@ -80,8 +92,8 @@ export default defineConfig({
       includeAssets: ['favicon.svg', 'icons/apple-touch-icon.png'],
       manifest: {
         name: APP_NAME,
-        short_name: 'Fallgrid',
-        description: 'Lumablok, a falling-block puzzle game for touch-screen phones',
+        short_name: APP_SHORT_NAME,
+        description: APP_DESCRIPTION,
         start_url: '/',
         scope: '/',
         display: 'standalone',

@@ -1,10 +1,10 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { APP_NAME } from './app_identity';
 import { FallgridPage } from './pages/fallgrid_page';
 import { ScreenStack } from './platform';
 
-export const APP_TITLE = 'Brelle Fallgrid';
 const FIRST_SCREEN = <FallgridPage />;
 /** The standard dark theme, unchanged; there is no light variant, so system settings do not matter. */
 export const THEME = createTheme({ palette: { mode: 'dark' } });
@@ -14,7 +14,7 @@ export function Lumablok(): ReactNode {
   return (
     <ThemeProvider theme={THEME}>
       <CssBaseline />
-      <title>{APP_TITLE}</title>
+      <title>{APP_NAME}</title>
       <ScreenStack home={FIRST_SCREEN} />
     </ThemeProvider>
   );

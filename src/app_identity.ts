@@ -1,0 +1,7 @@
+// Read by the app and by the build, so the window title, the page and the install manifest agree.
+
+/** The name the platform lists the running app under. */
+export const APP_NAME = 'Brelle Fallgrid';
+/** The name under a home-screen icon, where space is short. */
+export const APP_SHORT_NAME = 'Fallgrid';
+export const APP_DESCRIPTION = 'Lumablok, a falling-block puzzle game for touch-screen phones';
