@@ -1,6 +1,9 @@
 import { blue, cyan, green, orange, purple, red, yellow } from '@mui/material/colors';
 
-/** 4 x 4 cells, row 0 on top; any non-zero entry is covered. */
+/** Rows and columns of a rotation grid. */
+export const GRID_SIZE = 4;
+
+/** GRID_SIZE x GRID_SIZE cells, row 0 on top; any non-zero entry is covered. */
 export type RotationGrid = readonly (readonly number[])[];
 
 export interface CatalogueEntry {

@@ -11,7 +11,7 @@ import {
   HudButtons,
   ICONS,
   NEON_STYLE,
-  PAGE_COLORS,
+  PAGE_VARIABLES,
   PreviewGrid,
   TITLE,
   fillStyle,
@@ -46,7 +46,7 @@ export class FallgridPageState extends FallgridGame {
 
   override build(context: ScreenContext): ReactNode {
     return (
-      <div className="fallgrid-page" style={PAGE_COLORS}>
+      <div className="fallgrid-page" style={PAGE_VARIABLES}>
         <main className="fallgrid-column">
           {TITLE}
           {this.buildHud()}
@@ -168,7 +168,11 @@ export class FallgridPageState extends FallgridGame {
             <div
               key={index}
               className="fallgrid-tile-piece"
-              style={{ ...fill, left: `${x * 10}%`, top: `${(y * 100) / BOARD_HEIGHT}%` }}
+              style={{
+                ...fill,
+                left: `${(x * 100) / BOARD_WIDTH}%`,
+                top: `${(y * 100) / BOARD_HEIGHT}%`,
+              }}
             />
           ),
         )}

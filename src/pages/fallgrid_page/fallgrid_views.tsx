@@ -8,11 +8,17 @@ import IconButton from '@mui/material/IconButton';
 import { blue, cyan, orange, purple, red } from '@mui/material/colors';
 import { memo, type CSSProperties, type ReactElement } from 'react';
 import { withAlpha, withOpacity } from '../../platform';
+import { BOARD_HEIGHT, BOARD_WIDTH } from './board';
+import { GRID_SIZE } from './catalogue';
 
 // The game screen's fixed looks and the parts of it that rebuilds may skip.
 
 const FAINT_BORDER_ALPHA = 77;
-export const PAGE_COLORS = {
+/** The stylesheet takes its colours and grid sizes from these. */
+export const PAGE_VARIABLES = {
+  '--board-columns': BOARD_WIDTH,
+  '--board-rows': BOARD_HEIGHT,
+  '--preview-size': GRID_SIZE,
   '--title-from': cyan.A200,
   '--title-to': purple.A200,
   '--title-glow': purple.A200,
@@ -112,12 +118,12 @@ export const PreviewGrid = memo(function PreviewGrid({
   color: string;
 }) {
   const tiles: ReactElement[] = [];
-  for (let row = 0; row < 4; row++) {
-    for (let column = 0; column < 4; column++) {
+  for (let row = 0; row < GRID_SIZE; row++) {
+    for (let column = 0; column < GRID_SIZE; column++) {
       const covered = (grid[row]?.[column] ?? 0) !== 0;
       tiles.push(
         <div
-          key={row * 4 + column}
+          key={row * GRID_SIZE + column}
           className="fallgrid-tile fallgrid-tile-preview"
           style={covered ? fillStyle(color) : undefined}
         />,

@@ -1,8 +1,6 @@
 import type { RandomSource } from '../../platform/core';
-import { buildCatalogue, type CatalogueEntry, type RotationGrid } from './catalogue';
+import { GRID_SIZE, buildCatalogue, type CatalogueEntry, type RotationGrid } from './catalogue';
 import { PointI } from './point';
-
-const GRID_SIZE = 4;
 
 export interface TetrominoFields {
   readonly shapes: readonly RotationGrid[];
