@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { APP_DESCRIPTION, APP_NAME, APP_SHORT_NAME } from './src/app_identity';
+import { APP_DESCRIPTION, APP_NAME, APP_SHORT_NAME } from './src/app_identity.ts';
 
 /** The hash of an empty style element: the styling engine creates those and fills them through the CSSOM. */
 const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
