@@ -1,17 +1,21 @@
-/** A `#rrggbb` colour with its alpha replaced by an 8-bit value (0 to 255), as `#rrggbbaa`. */
-export function withAlpha(hex: string, alpha: number): string {
-  const byte = Math.min(255, Math.max(0, Math.round(alpha)));
-  return `${hex.slice(0, 7)}${byte.toString(16).padStart(2, '0')}`;
-}
+import { alpha } from '@mui/material/styles';
 
-/** A `#rrggbb` colour at an opacity from 0 to 1: its alpha becomes 255 times that, rounded. */
-export function withOpacity(hex: string, opacity: number): string {
-  return withAlpha(hex, opacity * 255);
-}
+/** One layer of a theme shadow: its geometry, then black at some opacity. */
+const BLACK_LAYER = /^\s*([^,]*?)\s*rgba\(\s*0,\s*0,\s*0,\s*([\d.]+)\s*\)\s*$/;
+/** The commas between layers, not those inside a colour's parentheses. */
+const LAYER_SEPARATOR = /,(?![^(]*\))/;
 
-/** A box-shadow with every colour in it replaced by `hex`, each layer keeping its own opacity. */
-export function recolorShadow(shadow: string, hex: string): string {
-  return shadow.replace(/rgba\(\s*0,\s*0,\s*0,\s*([\d.]+)\s*\)/g, (_, opacity: string) =>
-    withOpacity(hex, Number(opacity)),
-  );
+/**
+ * A theme's box-shadow with each layer's black replaced by `color` at that layer's opacity.
+ * Throws on a shadow of any other form, so a change in the theme's shadows cannot go unseen.
+ */
+export function recolorShadow(shadow: string, color: string): string {
+  return shadow
+    .split(LAYER_SEPARATOR)
+    .map((layer) => {
+      const match = BLACK_LAYER.exec(layer);
+      if (match === null) throw new Error(`Cannot recolour the shadow layer "${layer}"`);
+      return `${match[1] ?? ''} ${alpha(color, Number(match[2]))}`;
+    })
+    .join(',');
 }

@@ -1,5 +1,5 @@
 export * from './core';
-export { recolorShadow, withAlpha, withOpacity } from './color';
+export { recolorShadow } from './color';
 export { KeyListener, type KeyListenerProps } from './key_listener';
 export {
   ScreenHistory,

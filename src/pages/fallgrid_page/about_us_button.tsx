@@ -1,27 +1,18 @@
-import Button from '@mui/material/Button';
 import { purple } from '@mui/material/colors';
-import { styled } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import { memo } from 'react';
-import { ViewHost, recolorShadow, withOpacity, type ScreenStackHandle } from '../../platform';
+import { ViewHost, type ScreenStackHandle } from '../../platform';
 import { AboutPage } from '../../widgets/about_widget';
-import { FOCUS_RING } from './glow_button';
+import { RAISED_ELEVATIONS, RaisedButton } from './raised_button';
 
-const AboutButton = styled(Button)(({ theme }) => ({
+const AboutButton = styled(RaisedButton)({
   color: purple.A200,
-  backgroundColor: '#000',
   fontSize: 16,
   fontWeight: 700,
-  textTransform: 'none',
   borderRadius: 30,
-  border: `1px solid ${withOpacity(purple.A200, 0.6)}`,
+  border: `1px solid ${alpha(purple.A200, 0.6)}`,
   padding: '12px 24px',
-  boxShadow: recolorShadow(theme.shadows[8], purple.A200),
-  '&:is(:hover, :active, .Mui-focusVisible)': {
-    backgroundColor: '#000',
-    boxShadow: recolorShadow(theme.shadows[8], purple.A200),
-  },
-  '&.Mui-focusVisible': FOCUS_RING,
-}));
+});
 
 /** Opens the About screen over the game, in every state of the game; the game carries on below. */
 export const AboutUsButton = memo(function AboutUsButton({
@@ -31,7 +22,12 @@ export const AboutUsButton = memo(function AboutUsButton({
 }) {
   const openAbout = () => void screens.push(() => <ViewHost view={new AboutPage()} />);
   return (
-    <AboutButton variant="contained" onClick={openAbout}>
+    <AboutButton
+      variant="contained"
+      glow={purple.A200}
+      raise={RAISED_ELEVATIONS.aboutUs}
+      onClick={openAbout}
+    >
       About Us
     </AboutButton>
   );

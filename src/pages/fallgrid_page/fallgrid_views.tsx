@@ -6,14 +6,14 @@ import Replay from '@mui/icons-material/Replay';
 import RotateRight from '@mui/icons-material/RotateRight';
 import IconButton from '@mui/material/IconButton';
 import { blue, cyan, orange, purple, red } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
 import { memo, type CSSProperties, type ReactElement } from 'react';
-import { withAlpha, withOpacity } from '../../platform';
 import { BOARD_HEIGHT, BOARD_WIDTH } from './board';
 import { GRID_SIZE } from './catalogue';
 
 // The game screen's fixed looks and the parts of it that rebuilds may skip.
 
-const FAINT_BORDER_ALPHA = 77;
+const FAINT_BORDER_OPACITY = 0.3;
 /** The stylesheet takes its colours and grid sizes from these. */
 export const PAGE_VARIABLES = {
   '--board-columns': BOARD_WIDTH,
@@ -22,12 +22,12 @@ export const PAGE_VARIABLES = {
   '--title-from': cyan.A200,
   '--title-to': purple.A200,
   '--title-glow': purple.A200,
-  '--board-border': withAlpha(blue.A200, FAINT_BORDER_ALPHA),
-  '--preview-border': withAlpha(cyan.A200, FAINT_BORDER_ALPHA),
+  '--board-border': alpha(blue.A200, FAINT_BORDER_OPACITY),
+  '--preview-border': alpha(cyan.A200, FAINT_BORDER_OPACITY),
 } as CSSProperties;
 export const NEON_STYLE: CSSProperties = {
   color: cyan.A200,
-  textShadow: `0 0 10px ${withOpacity(cyan.A200, 0.8)}`,
+  textShadow: `0 0 10px ${alpha(cyan.A200, 0.8)}`,
 };
 const GAME_OVER_STYLE: CSSProperties = { color: red.A200, textShadow: `0 0 15px ${red.A200}` };
 const PAD_ICON_STYLE = { fontSize: 30, color: cyan.A200 };

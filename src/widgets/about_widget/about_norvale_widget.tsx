@@ -15,9 +15,10 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { blue, green, grey, purple } from '@mui/material/colors';
+import { alpha } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
-import { withOpacity, type ScreenContext, type ScreenView } from '../../platform';
+import type { ScreenContext, ScreenView } from '../../platform';
 
 export const CONTACT_EMAIL = 'hello@norvale.example';
 export const CONTACT_WEBSITE = 'www.norvale.example';
@@ -126,7 +127,7 @@ export class AboutNorvaleWidget implements ScreenView {
       <Card elevation={2} sx={{ borderRadius: '10px', my: '8px', mx: 0, alignSelf: 'stretch' }}>
         <ListItem component="div">
           <ListItemAvatar>
-            <Avatar sx={{ bgcolor: withOpacity(color, 0.1) }}>
+            <Avatar sx={{ bgcolor: alpha(color, 0.1) }}>
               <Icon sx={{ color }} />
             </Avatar>
           </ListItemAvatar>

@@ -9,12 +9,16 @@ import { renderGame } from '../../test/render_game';
 import { AboutPage } from './about_page';
 import { CONTACT_EMAIL, CONTACT_WEBSITE } from './about_norvale_widget';
 
-function renderAbout() {
-  return render(
+function aboutScreen(view = new AboutPage()) {
+  return (
     <ThemeProvider theme={THEME}>
-      <ScreenStack home={<ViewHost view={new AboutPage()} />} />
-    </ThemeProvider>,
+      <ScreenStack home={<ViewHost view={view} />} />
+    </ThemeProvider>
   );
+}
+
+function renderAbout() {
+  return render(aboutScreen());
 }
 
 describe('the About screen', () => {
@@ -82,6 +86,14 @@ describe('the About screen', () => {
     expect(document.body.innerHTML.replace(/<span class="MuiTouchRipple[^]*?<\/span>/g, '')).toBe(
       before.replace(/<span class="MuiTouchRipple[^]*?<\/span>/g, ''),
     );
+  });
+
+  it('listens to the keyboard once however often it is rebuilt', () => {
+    const subscribe = vi.spyOn(window, 'addEventListener');
+    const view = new AboutPage();
+    const { rerender } = render(aboutScreen(view));
+    for (let build = 0; build < 3; build++) rerender(aboutScreen(view));
+    expect(subscribe.mock.calls.filter(([type]) => type === 'keydown')).toHaveLength(1);
   });
 });
 

@@ -4,16 +4,36 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
-import { KeyListener, ViewHost, type ScreenContext, type ScreenView } from '../../platform';
+import { useCallback, type ReactNode } from 'react';
+import {
+  KeyListener,
+  ViewHost,
+  type ScreenContext,
+  type ScreenStackHandle,
+  type ScreenView,
+} from '../../platform';
 import { AboutNorvaleWidget } from './about_norvale_widget';
+
+/** Escape leaves the screen; the handler lives as long as the stack, so rebuilds keep one listener. */
+function LeaveOnEscape({
+  screens,
+  active,
+}: {
+  screens: ScreenStackHandle;
+  active: boolean;
+}): ReactNode {
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent) => {
+      if (event.key === 'Escape') screens.pop();
+    },
+    [screens],
+  );
+  return <KeyListener active={active} onKeyDown={onKeyDown} />;
+}
 
 /** The About screen: a fixed app bar with the back control over a scrolling body. */
 export class AboutPage implements ScreenView {
   build(context: ScreenContext): ReactNode {
-    const leaveOnEscape = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') context.screens.pop();
-    };
     return (
       <Box
         sx={{
@@ -57,7 +77,7 @@ export class AboutPage implements ScreenView {
         >
           <ViewHost view={new AboutNorvaleWidget()} />
         </Box>
-        <KeyListener active={context.isOnTop} onKeyDown={leaveOnEscape} />
+        <LeaveOnEscape screens={context.screens} active={context.isOnTop} />
       </Box>
     );
   }
