@@ -1,16 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 
 // Separate ports and build folders let several test runs share one machine.
 const PORT = Number(process.env['E2E_PORT'] ?? 4317);
 const OUT_DIR = `.e2e-dist/${PORT}`;
-
-/** The system's Chromium: `CHROMIUM_PATH`, or `chromium` on PATH (Playwright's own download is not used). */
-function chromiumPath(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv) return fromEnv;
-  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,17 +23,7 @@ export default defineConfig({
     isMobile: true,
     // Tests get a fresh page each time; the offline tests turn the worker back on for themselves.
     serviceWorkers: 'block',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      // Keeps Chromium from calling home on a machine without outside network.
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions(),
   },
   webServer: {
     command: `npx vite build --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --outDir ${OUT_DIR} --host 127.0.0.1 --port ${PORT} --strictPort`,

@@ -1,13 +1,10 @@
 // Renders the app icon (scripts/icon.svg) to the PNG sizes the manifest and iOS ask for.
 // Run after changing the artwork: node scripts/render-icons.mjs
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions } from './chromium.mjs';
 
 const svg = readFileSync(new URL('./icon.svg', import.meta.url), 'utf8');
-const executablePath =
-  process.env.CHROMIUM_PATH ||
-  execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 
 /** Maskable icons may be cropped to a circle: the art is shrunk into the central safe zone. */
 const ICONS = [
@@ -17,7 +14,7 @@ const ICONS = [
   { file: 'apple-touch-icon.png', size: 180, scale: 0.9 },
 ];
 
-const browser = await chromium.launch({ executablePath });
+const browser = await chromium.launch(chromiumLaunchOptions());
 try {
   for (const { file, size, scale } of ICONS) {
     const page = await browser.newPage({ viewport: { width: size, height: size } });

@@ -53,7 +53,7 @@ export async function measureBundle(outDir) {
   const seen = new Set();
   while (pending.length > 0) {
     const file = pending.pop();
-    if (seen.has(file)) continue;
+    if (file === undefined || seen.has(file)) continue;
     seen.add(file);
     const bytes = await readFile(file);
     const total = totals[KINDS[extname(file)]];

@@ -1,11 +1,14 @@
 import { execFileSync } from 'node:child_process';
-import process from 'node:process';
 import { chromium } from 'playwright-core';
+import { chromiumLaunchOptions, chromiumPath } from '../../scripts/chromium.mjs';
 
 /** How much slower than this machine the page's main thread runs, as on a mid-range phone. */
 export const CPU_SLOWDOWN = 4;
 
-/** A mid-size phone held upright. */
+/**
+ * A mid-size phone held upright.
+ * @type {import('playwright-core').BrowserContextOptions}
+ */
 const PHONE = {
   viewport: { width: 393, height: 852 },
   deviceScaleFactor: 3,
@@ -16,13 +19,6 @@ const PHONE = {
   serviceWorkers: 'block',
 };
 
-/** The system's Chromium: `CHROMIUM_PATH`, or `chromium` on PATH (Playwright's own download is not used). */
-function chromiumPath() {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv) return fromEnv;
-  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-}
-
 export function chromiumVersion() {
   return execFileSync(chromiumPath(), ['--version'], {
     encoding: 'utf8',
@@ -31,18 +27,7 @@ export function chromiumVersion() {
 }
 
 export function launchChromium() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      // Keeps Chromium from calling home on a machine without outside network.
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--enable-precise-memory-info',
-    ],
-  });
+  return chromium.launch(chromiumLaunchOptions(['--enable-precise-memory-info']));
 }
 
 /**

@@ -40,6 +40,7 @@ async function respond(root, request, response) {
   createReadStream(file).pipe(response);
 }
 
+/** @returns {Promise<void>} */
 function listen(server, port) {
   return new Promise((resolve, reject) => {
     const onError = (error) => reject(error);
@@ -62,9 +63,10 @@ export async function serveFolder(root) {
     try {
       await listen(server, port);
     } catch (error) {
-      if (error.code === 'EADDRINUSE') continue;
+      if (/** @type {NodeJS.ErrnoException} */ (error).code === 'EADDRINUSE') continue;
       throw error;
     }
+    /** @returns {Promise<void>} */
     const close = () =>
       new Promise((resolve) => {
         server.closeAllConnections();
