@@ -31,7 +31,7 @@ const uiToolkitBan = {
           // The palette is plain data; components, hooks and the styling engine are not.
           regex: '^(react|react-dom)(/|$)|^@emotion/|^@mui/(?!material/colors$)',
           allowTypeImports: true,
-          message: 'The rules load no UI toolkit.',
+          message: 'The rules and the platform core load no UI toolkit.',
         },
         {
           regex: '(^|/)platform(/(?!core$).*)?$',

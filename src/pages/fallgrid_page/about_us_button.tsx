@@ -25,7 +25,7 @@ export const AboutUsButton = memo(function AboutUsButton({
     <AboutButton
       variant="contained"
       glow={purple.A200}
-      raise={RAISED_ELEVATIONS.aboutUs}
+      raise={RAISED_ELEVATIONS['About Us']}
       onClick={openAbout}
     >
       About Us

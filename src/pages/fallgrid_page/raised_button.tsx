@@ -3,7 +3,7 @@ import { styled } from '@mui/material/styles';
 import { recolorShadow } from '../../platform';
 
 /** The theme elevations the game's raised buttons take their shadows from. */
-export const RAISED_ELEVATIONS = { pad: 10, aboutUs: 8 } as const;
+export const RAISED_ELEVATIONS = { pad: 10, 'About Us': 8 } as const;
 export type RaisedElevation = (typeof RAISED_ELEVATIONS)[keyof typeof RAISED_ELEVATIONS];
 
 interface RaisedProps {
