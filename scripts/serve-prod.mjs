@@ -16,7 +16,7 @@ const HOST = '127.0.0.1';
  * @returns {number}
  */
 function portFrom(text) {
-  const port = Number(text ?? 8080);
+  const port = text ? Number(text) : 8080;
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
     throw new Error(`PORT must be a port number, not ${JSON.stringify(text)}`);
   }
