@@ -35,7 +35,8 @@ export const test = base.extend<Fixtures, { releases: Releases }>({
   releases: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
     async ({}, provide, workerInfo) => {
-      const parent = join(workerInfo.project.outputDir, 'releases');
+      // A folder per worker: another worker's build must never empty a folder being served.
+      const parent = join(workerInfo.project.outputDir, `releases-${workerInfo.workerIndex}`);
       const [a, b] = await Promise.all([
         buildRelease('release-a', parent),
         buildRelease('release-b', parent),

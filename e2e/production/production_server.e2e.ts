@@ -13,6 +13,10 @@ import { pathsOnlyIn, type Release } from './releases';
 
 // One worker builds the two releases once and runs these in order.
 test.describe.configure({ mode: 'default' });
+test.skip(
+  ({ browserName }) => browserName !== 'chromium',
+  'drives Chromium’s own profile and flags',
+);
 
 const YEAR_IMMUTABLE = /^public, max-age=31536000, immutable$/;
 
