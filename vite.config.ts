@@ -100,7 +100,7 @@ export default defineConfig({
   ],
   // The release also names the script, so each release's code has file names of its own.
   build: { rolldownOptions: { output: { postBanner: `/*! Lumablok ${BUILD_ID} */` } } },
-  preview: { headers: { ...SECURITY_HEADERS } },
+  preview: { headers: SECURITY_HEADERS },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
