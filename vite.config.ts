@@ -3,32 +3,10 @@ import { type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { APP_DESCRIPTION, APP_NAME, APP_SHORT_NAME } from './src/app_identity.ts';
+import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from './server/headers.mjs';
 
-/** The hash of an empty style element: the styling engine creates those and fills them through the CSSOM. */
-const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
-
-/** Everything the page may load comes from its own origin; it talks to nothing else. */
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'none'",
-  "script-src 'self'",
-  `style-src 'self' ${EMPTY_STYLE_HASH}`,
-  "img-src 'self'",
-  "font-src 'self'",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-].join('; ');
-
-/** Headers only a server can send; the same policy also travels in a meta tag for any static host. */
-const SECURITY_HEADERS = {
-  'Content-Security-Policy': `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`,
-  'X-Content-Type-Options': 'nosniff',
-  'Referrer-Policy': 'no-referrer',
-  'Permissions-Policy': 'camera=(), microphone=(), geolocation=()',
-};
+/** Tells one release from another on a served page: `LUMABLOK_BUILD_ID=<release> npm run build`. */
+const BUILD_ID = process.env['LUMABLOK_BUILD_ID'] ?? 'local';
 
 /** Puts the policy into the built page only: the dev server's hot reload needs inline scripts. */
 function contentSecurityPolicyMeta(): Plugin {
@@ -41,6 +19,17 @@ function contentSecurityPolicyMeta(): Plugin {
         attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
         injectTo: 'head-prepend',
       },
+    ],
+  };
+}
+
+/** Marks the page with its release, so a check on a served page can tell which one it got. */
+function buildIdMeta(): Plugin {
+  return {
+    name: 'lumablok-build-id',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'lumablok-build', content: BUILD_ID }, injectTo: 'head' },
     ],
   };
 }
@@ -83,6 +72,7 @@ export default defineConfig({
     react(),
     appIdentity(),
     contentSecurityPolicyMeta(),
+    buildIdMeta(),
     preloadFonts(),
     VitePWA({
       // A new build takes over at once but the running game is never reloaded under the player;
@@ -120,6 +110,8 @@ export default defineConfig({
       },
     }),
   ],
+  // The release also names the script, so each release's code has file names of its own.
+  build: { rolldownOptions: { output: { postBanner: `/*! Lumablok ${BUILD_ID} */` } } },
   preview: { headers: SECURITY_HEADERS },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],

@@ -1,0 +1,99 @@
+import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test as base, chromium, type BrowserContext } from '@playwright/test';
+import { backdate, buildRelease, deploy, type Release } from './releases';
+import { serveOnFreePort } from './server';
+import { selfSignedCertificate } from './tls';
+
+/** A loopback name that is not `localhost`, so the browser grants nothing for being local. */
+export const SECURE_HOST = 'lumablok.test';
+
+export interface Releases {
+  readonly a: Release;
+  readonly b: Release;
+}
+
+/** The game served by nginx from a folder that a deploy can switch to another release. */
+export interface Site {
+  readonly origin: string;
+  deploy(release: Release): Promise<void>;
+}
+
+/** Release A over HTTPS on `SECURE_HOST`, in a browser profile of its own that trusts it. */
+export interface SecureSite {
+  readonly origin: string;
+  readonly context: BrowserContext;
+}
+
+interface Fixtures {
+  site: Site;
+  secureSite: SecureSite;
+}
+
+export const test = base.extend<Fixtures, { releases: Releases }>({
+  releases: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
+    async ({}, provide, workerInfo) => {
+      // A folder per worker: another worker's build must never empty a folder being served.
+      const parent = join(workerInfo.project.outputDir, `releases-${workerInfo.workerIndex}`);
+      const [a, b] = await Promise.all([
+        buildRelease('release-a', parent),
+        buildRelease('release-b', parent),
+      ]);
+      await backdate(a, 60 * 60 * 1000);
+      await provide({ a, b });
+    },
+    { scope: 'worker', timeout: 180_000 },
+  ],
+
+  site: async ({ releases }, provide, testInfo) => {
+    const served = testInfo.outputPath('served');
+    await mkdir(testInfo.outputDir, { recursive: true });
+    await deploy(releases.a, served);
+    const server = await serveOnFreePort((port) => ({ root: served, listen: `127.0.0.1:${port}` }));
+    try {
+      await provide({
+        origin: `http://127.0.0.1:${server.port}`,
+        deploy: (release) => deploy(release, served),
+      });
+    } finally {
+      await server.stop();
+    }
+  },
+
+  secureSite: async ({ releases }, provide, testInfo) => {
+    await mkdir(testInfo.outputDir, { recursive: true });
+    const tls = await selfSignedCertificate(SECURE_HOST, testInfo.outputDir);
+    const server = await serveOnFreePort((port) => ({
+      root: releases.a.folder,
+      listen: `127.0.0.1:${port}`,
+      serverName: SECURE_HOST,
+      tls,
+    }));
+    // Installability is only judged in a persistent, non-incognito profile.
+    const profile = await mkdtemp(join(tmpdir(), 'lumablok-profile-'));
+    const { launchOptions, viewport } = testInfo.project.use;
+    const context = await chromium.launchPersistentContext(profile, {
+      ...launchOptions,
+      args: [
+        ...(launchOptions?.args ?? []),
+        `--host-resolver-rules=MAP ${SECURE_HOST} 127.0.0.1`,
+        `--ignore-certificate-errors-spki-list=${tls.publicKeyHash}`,
+      ],
+      viewport: viewport ?? null,
+      hasTouch: true,
+      isMobile: true,
+      serviceWorkers: 'allow',
+    });
+    try {
+      await provide({ origin: `https://${SECURE_HOST}:${server.port}`, context });
+    } finally {
+      await context.close();
+      await server.stop();
+      await rm(profile, { recursive: true, force: true });
+    }
+  },
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+
+/** The release a page was built from, read from the page itself. */
+export function buildIdOf(page: Page): Promise<string | null> {
+  return page.locator('meta[name="lumablok-build"]').getAttribute('content');
+}
+
+/** Resolves once a service worker controls the page; the first visit is claimed a moment after load. */
+export async function untilControlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
+/** The URL path of every response the page's origin holds in its caches. */
+export function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const caches = await Promise.all(
+      (await window.caches.keys()).map((name) => window.caches.open(name)),
+    );
+    const requests = (await Promise.all(caches.map((cache) => cache.keys()))).flat();
+    return requests.map((request) => new URL(request.url).pathname).sort();
+  });
+}
+
+/** The build id of the page that the caches would start the game with. */
+export function cachedBuildId(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const response = await window.caches.match('/index.html', { ignoreSearch: true });
+    const html = new DOMParser().parseFromString((await response?.text()) ?? '', 'text/html');
+    return html.querySelector('meta[name="lumablok-build"]')?.getAttribute('content') ?? null;
+  });
+}
+
+/** Collects every policy violation and console error the page reports from now on. */
+export async function watchForFaults(page: Page): Promise<string[]> {
+  const faults: string[] = [];
+  await page.exposeFunction('reportFault', (text: string) => faults.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { reportFault: (text: string) => void }).reportFault;
+      report(`${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  page.on('console', (message) => {
+    if (message.type() === 'error') faults.push(message.text());
+  });
+  page.on('pageerror', (error) => faults.push(error.message));
+  return faults;
+}

@@ -1,0 +1,53 @@
+// The page's lock-down, in one place: the build's meta tag, `vite preview` and the nginx
+// config all read it from here. Plain ESM, so node scripts can import it with no build step.
+
+/** The hash of an empty style element: the styling engine creates those and fills them through the CSSOM. */
+const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
+
+/**
+ * Everything the page may load comes from its own origin; it talks to nothing else.
+ * @type {string}
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  `style-src 'self' ${EMPTY_STYLE_HASH}`,
+  "img-src 'self'",
+  "font-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "connect-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+/**
+ * Headers only a server can send: a meta tag cannot forbid framing.
+ * @type {Readonly<Record<string, string>>}
+ */
+export const SECURITY_HEADERS = Object.freeze({
+  'Content-Security-Policy': `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Permissions-Policy': 'camera=(), microphone=(), geolocation=()',
+});
+
+/**
+ * Sent over HTTPS only: once a phone has seen the game there, it never asks over plain HTTP again.
+ * @type {Readonly<Record<string, string>>}
+ */
+export const HTTPS_HEADERS = Object.freeze({
+  'Strict-Transport-Security': 'max-age=31536000',
+});
+
+/**
+ * How long a response may be reused. Hashed files never change under their name; everything
+ * else (the page, the service worker and its helper, the manifest, the icons) is asked for anew
+ * on every load, or an installed game could stay on an old release for good.
+ * @type {Readonly<{ immutable: string, revalidate: string }>}
+ */
+export const CACHE_CONTROL = Object.freeze({
+  immutable: 'public, max-age=31536000, immutable',
+  revalidate: 'no-cache',
+});
