@@ -1,0 +1,27 @@
+import { expect, test } from './fixtures';
+import type { GameView } from './game_view';
+
+const WAYS_BACK = {
+  'the back control': (game: GameView) => game.tap('Back'),
+  'the browser back action': (game: GameView) => game.driver.goBack(),
+};
+
+for (const [way, goBack] of Object.entries(WAYS_BACK)) {
+  test(`the About screen opens during play and ${way} returns to a game that went on`, async ({
+    game,
+  }) => {
+    await game.open();
+    const row = await game.topRow();
+    await game.openAbout();
+    await game.expectButton('About Us', 'missing');
+    // The covered board is still drawn underneath, so its piece can be watched falling.
+    await expect.poll(() => game.topRow(), { timeout: 5000 }).toBeGreaterThan(row);
+    const rowOnLeaving = await game.topRow();
+
+    await goBack(game);
+    await game.expectAbout('gone');
+    await game.expectButton('About Us', 'enabled');
+    await game.expectButton('Pause', 'enabled');
+    expect(await game.topRow()).toBeGreaterThanOrEqual(rowOnLeaving);
+  });
+}
