@@ -11,17 +11,17 @@ for (const [way, goBack] of Object.entries(WAYS_BACK)) {
     game,
   }) => {
     await game.open();
-    const row = await game.topRow();
     await game.openAbout();
     await game.expectButton('About Us', 'missing');
+    const row = await game.bottomRow();
     // The covered board is still drawn underneath, so its piece can be watched falling.
-    await expect.poll(() => game.topRow(), { timeout: 5000 }).toBeGreaterThan(row);
-    const rowOnLeaving = await game.topRow();
+    await expect.poll(() => game.bottomRow(), { timeout: 5000 }).toBeGreaterThan(row);
 
     await goBack(game);
     await game.expectAbout('gone');
     await game.expectButton('About Us', 'enabled');
     await game.expectButton('Pause', 'enabled');
-    expect(await game.topRow()).toBeGreaterThanOrEqual(rowOnLeaving);
+    const cells = await game.pieceCells();
+    await expect.poll(() => game.pieceCells(), { timeout: 5000 }).not.toEqual(cells);
   });
 }

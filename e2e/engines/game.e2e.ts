@@ -40,8 +40,8 @@ test('opens into a running game on a phone-wide page, whose piece falls by itsel
     () => document.documentElement.scrollWidth - window.innerWidth,
   );
   expect(overflow).toBeLessThanOrEqual(0);
-  const start = await game.topRow();
-  await expect.poll(() => game.topRow(), { timeout: 5000 }).toBeGreaterThan(start);
+  const start = await game.bottomRow();
+  await expect.poll(() => game.bottomRow(), { timeout: 5000 }).toBeGreaterThan(start);
 });
 
 for (const way of ['button', 'key'] as const) {
@@ -61,18 +61,18 @@ for (const way of ['button', 'key'] as const) {
     await act(game, way, 'rotate');
     if (!isSquare(cells)) await expect.poll(() => game.pieceCells()).not.toEqual(cells);
 
-    const row = await game.topRow();
+    const row = await game.bottomRow();
     await act(game, way, 'softDrop');
     await game.expectText('Score: 1');
-    expect(await game.topRow()).toBe(row + 1);
+    expect(await game.bottomRow()).toBe(row + 1);
 
     await act(game, way, 'hardDrop');
     await expect.poll(() => game.settledCount()).toBe(4);
 
     await act(game, way, 'resume');
     await game.expectButton('Pause', 'enabled');
-    const resumed = await game.topRow();
-    await expect.poll(() => game.topRow(), { timeout: 5000 }).toBeGreaterThan(resumed);
+    const resumed = await game.bottomRow();
+    await expect.poll(() => game.bottomRow(), { timeout: 5000 }).toBeGreaterThan(resumed);
 
     await act(game, way, 'restart');
     await expect.poll(() => game.settledCount()).toBe(0);

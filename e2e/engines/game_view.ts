@@ -122,8 +122,9 @@ export class GameView {
     await expect.poll(async () => (await this.buttons([name]))[0], { message: name }).toBe(state);
   }
 
-  async topRow(): Promise<number> {
-    return Math.min(...(await this.pieceCells()).map(([, row]) => row ?? 0));
+  /** The piece's lowest row: its top may still be above the board, where no tile is drawn. */
+  async bottomRow(): Promise<number> {
+    return Math.max(...(await this.pieceCells()).map(([, row]) => row ?? 0));
   }
 
   async leftColumn(): Promise<number> {
