@@ -21,9 +21,9 @@ test.describe('a locked-down page', () => {
     await game.tap('Restart');
     await game.expectText('Score: 0');
 
+    expect(await game.driver.problems()).toEqual([]);
     expect(await game.driver.evaluate(pauseButtonCursor)).toBe('pointer');
     await game.expectFontsLoaded();
-    expect(await game.driver.problems()).toEqual([]);
   });
 
   test('refuses an injected inline script, and says so', async ({ game }) => {
