@@ -4,6 +4,7 @@ import type { GameView } from './game_view';
 const WAYS_BACK = {
   'the back control': (game: GameView) => game.tap('Back'),
   'the browser back action': (game: GameView) => game.driver.goBack(),
+  'the Escape key': (game: GameView) => game.press('Escape'),
 };
 
 for (const [way, goBack] of Object.entries(WAYS_BACK)) {

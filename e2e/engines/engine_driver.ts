@@ -1,6 +1,6 @@
-/** The keys the game listens to, plus the few a player uses to reach its controls. */
+/** The keys the game and its About screen listen to. */
 export type GameKey =
-  'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown' | 'Space' | 'Enter' | 'Escape' | 'p' | 'r';
+  'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown' | 'Space' | 'Escape' | 'p' | 'r';
 
 /**
  * What the cross-engine tests need from a browser, whichever driver runs it. Kept to what

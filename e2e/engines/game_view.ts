@@ -11,7 +11,7 @@ export const ABOUT_TITLE = 'About Norvale Technology';
 type AboutState = 'open' | 'moving' | 'gone';
 type FontStates = Record<FontFaceLoadStatus, number>;
 
-/** Whether an element with exactly this text is drawn; its own layer may be hidden under another. */
+/** Whether an element with exactly this text is visible; text on a covered screen is not. */
 function showsText(text: string): boolean {
   return [...document.querySelectorAll('body *')].some(
     (element) =>

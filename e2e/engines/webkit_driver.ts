@@ -22,7 +22,6 @@ const KEYS: Readonly<Record<GameKey, string>> = {
   ArrowUp: Key.ARROW_UP,
   ArrowDown: Key.ARROW_DOWN,
   Space: Key.SPACE,
-  Enter: Key.ENTER,
   Escape: Key.ESCAPE,
   p: 'p',
   r: 'r',
