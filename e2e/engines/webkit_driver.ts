@@ -61,8 +61,11 @@ async function startXvfb(): Promise<{ display: string; server: ChildProcess }> {
   return { display, server };
 }
 
-/** WebKitGTK's MiniBrowser over WebDriver classic: one X server and driver per worker, a session per test. */
-export async function launchWebKit(): Promise<EngineLauncher> {
+/** How long a new session may take before the worker's X server and driver are started afresh. */
+const SESSION_START_MS = 20_000;
+
+/** A private X server with its own WebKitWebDriver on it. */
+async function startDriverService(): Promise<{ url: string; stop: () => Promise<void> }> {
   const { display, server } = await startXvfb();
   const service = new DriverService.Builder('/usr/bin/WebKitWebDriver')
     .setHostname('127.0.0.1')
@@ -73,7 +76,42 @@ export async function launchWebKit(): Promise<EngineLauncher> {
       GDK_SCALE: String(PHONE.deviceScaleFactor),
     })
     .build();
-  const serviceUrl = await service.start();
+  const url = await service.start();
+  return {
+    url,
+    stop: async () => {
+      await service.kill();
+      // The browsers of a session that never started go with their display.
+      server.kill();
+    },
+  };
+}
+
+async function startSession(serviceUrl: string, capabilities: Capabilities): Promise<WebKitDriver> {
+  const driver = await new Builder().usingServer(serviceUrl).withCapabilities(capabilities).build();
+  await driver.manage().window().setRect({ width: PHONE.width, height: PHONE.height });
+  return new WebKitDriver(driver);
+}
+
+/** Resolves to null if the promise takes longer than `ms`; a late result is closed. */
+async function within<T extends { close(): Promise<void> }>(
+  promise: Promise<T>,
+  ms: number,
+): Promise<T | null> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), ms)));
+  const result = await Promise.race([promise, late]);
+  clearTimeout(timer);
+  if (result === null) void promise.then((value) => value.close()).catch(() => undefined);
+  return result;
+}
+
+/**
+ * WebKitGTK's MiniBrowser over WebDriver classic: one X server and driver per worker, a session
+ * per test. On a loaded machine a session start has been seen to hang for good; the worker then
+ * starts its X server and driver again, once.
+ */
+export async function launchWebKit(): Promise<EngineLauncher> {
   const capabilities = new Capabilities({
     browserName: 'MiniBrowser',
     // Full screen drops the toolbar, which would keep the window wider than a phone.
@@ -82,19 +120,19 @@ export async function launchWebKit(): Promise<EngineLauncher> {
       args: ['--automation', '--full-screen'],
     },
   });
+  let service = await startDriverService();
   return {
     newDriver: async () => {
-      const driver = await new Builder()
-        .usingServer(serviceUrl)
-        .withCapabilities(capabilities)
-        .build();
-      await driver.manage().window().setRect({ width: PHONE.width, height: PHONE.height });
-      return new WebKitDriver(driver);
+      const first = await within(startSession(service.url, capabilities), SESSION_START_MS);
+      if (first !== null) return first;
+      await service.stop();
+      service = await startDriverService();
+      const second = await within(startSession(service.url, capabilities), SESSION_START_MS);
+      if (second === null)
+        throw new Error(`no WebKit session within ${SESSION_START_MS} ms, twice`);
+      return second;
     },
-    close: async () => {
-      await service.kill();
-      server.kill();
-    },
+    close: () => service.stop(),
   };
 }
 
