@@ -1,0 +1,83 @@
+import puppeteer, {
+  type BrowserContext,
+  type ElementHandle,
+  type KeyInput,
+  type Page,
+} from 'puppeteer-core';
+import {
+  probedButton,
+  installPageProbe,
+  readProblems,
+  type EngineDriver,
+  type EngineLauncher,
+  type GameKey,
+} from './engine_driver';
+import { PHONE } from './phone';
+
+const FIREFOX_PATH = process.env['FIREFOX_PATH'] ?? '/usr/bin/firefox-esr';
+
+/** Firefox over WebDriver BiDi: one browser per worker, a fresh profile context per test. */
+export async function launchFirefox(): Promise<EngineLauncher> {
+  const browser = await puppeteer.launch({
+    browser: 'firefox',
+    executablePath: FIREFOX_PATH,
+    headless: true,
+    // Headless Firefox otherwise draws a classic scrollbar that narrows the page.
+    extraPrefsFirefox: { 'ui.useOverlayScrollbars': 1 },
+  });
+  return {
+    newDriver: async () => {
+      const context = await browser.createBrowserContext();
+      const page = await context.newPage();
+      await page.setViewport(PHONE);
+      // BiDi can run a script before the page's own, so the probe sees the whole load.
+      await page.evaluateOnNewDocument(installPageProbe);
+      return new FirefoxDriver(context, page);
+    },
+    close: () => browser.close(),
+  };
+}
+
+class FirefoxDriver implements EngineDriver {
+  constructor(
+    private readonly context: BrowserContext,
+    private readonly page: Page,
+  ) {}
+
+  async goto(url: string): Promise<void> {
+    await this.page.goto(url);
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+  }
+
+  async goBack(): Promise<void> {
+    await this.page.goBack();
+  }
+
+  evaluate<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<R> {
+    return this.page.evaluate(fn as (...args: unknown[]) => R, ...args) as Promise<R>;
+  }
+
+  async clickButton(name: string): Promise<void> {
+    const handle = await this.page.evaluateHandle(probedButton, name);
+    const button = handle.asElement() as ElementHandle<HTMLButtonElement> | null;
+    if (button === null) throw new Error(`no visible button named ${name}`);
+    await button.click();
+    await handle.dispose();
+  }
+
+  async press(key: GameKey): Promise<void> {
+    // Over BiDi the space bar goes by the character it types.
+    await this.page.keyboard.press(key === 'Space' ? ' ' : (key satisfies KeyInput));
+  }
+
+  problems(): Promise<string[]> {
+    return this.evaluate(readProblems);
+  }
+
+  close(): Promise<void> {
+    return this.context.close();
+  }
+}

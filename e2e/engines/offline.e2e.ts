@@ -1,0 +1,30 @@
+import { expect, test } from './fixtures';
+import { startProxy } from './stoppable_proxy';
+
+function controlledByWorker(): boolean {
+  return navigator.serviceWorker.controller !== null;
+}
+
+test('after one visit the game reloads and plays with the server stopped', async ({
+  game,
+  baseURL,
+}) => {
+  // A port of its own is also an origin of its own, so no other test's worker is in the way.
+  const proxy = await startProxy(baseURL ?? '');
+  try {
+    await game.open(proxy.url);
+    await expect.poll(() => game.driver.evaluate(controlledByWorker)).toBe(true);
+  } finally {
+    await proxy.stop();
+  }
+  await expect(fetch(proxy.url)).rejects.toThrow();
+
+  await game.driver.reload();
+  await game.expectText('Score: 0');
+  await game.tap('Pause');
+  await game.tap('Soft Drop');
+  await game.expectText('Score: 1');
+  await game.openAbout();
+  await game.expectFontsLoaded();
+  expect(await game.driver.problems()).toEqual([]);
+});

@@ -1,0 +1,42 @@
+import { expect, test } from './fixtures';
+
+/** The styling engine's rules reach the page only while the policy lets its style elements in. */
+function pauseButtonCursor(): string {
+  const pause = document.querySelector('button[aria-label="Pause"]');
+  return pause ? getComputedStyle(pause).cursor : 'missing';
+}
+
+test.describe('a locked-down page', () => {
+  test('plays, pauses, visits About and restarts with no error and no policy violation', async ({
+    game,
+  }) => {
+    await game.open();
+    for (const name of ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop', 'Pause']) {
+      await game.tap(name);
+    }
+    await game.tap('Resume');
+    await game.openAbout();
+    await game.tap('Back');
+    await game.expectAbout('gone');
+    await game.tap('Restart');
+    await game.expectText('Score: 0');
+
+    expect(await game.driver.problems()).toEqual([]);
+    expect(await game.driver.evaluate(pauseButtonCursor)).toBe('pointer');
+    await game.expectFontsLoaded();
+  });
+
+  test('refuses an injected inline script, and says so', async ({ game }) => {
+    await game.open();
+    const ran = await game.driver.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'document.body.dataset.injected = "yes"';
+      document.body.append(script);
+      return document.body.dataset.injected === 'yes';
+    });
+    expect(ran).toBe(false);
+    await expect
+      .poll(() => game.driver.problems())
+      .toContainEqual(expect.stringMatching(/script-src/));
+  });
+});

@@ -1,0 +1,178 @@
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { createRequire } from 'node:module';
+import { Builder, Capabilities, Key, type WebDriver, type WebElement } from 'selenium-webdriver';
+import {
+  probedButton,
+  installPageProbe,
+  readProblems,
+  type EngineDriver,
+  type EngineLauncher,
+  type GameKey,
+} from './engine_driver';
+import { PHONE } from './phone';
+
+// The package's subfolder has no ES module entry point.
+const { DriverService } = createRequire(import.meta.url)(
+  'selenium-webdriver/remote',
+) as typeof import('selenium-webdriver/remote');
+
+const KEYS: Readonly<Record<GameKey, string>> = {
+  ArrowLeft: Key.ARROW_LEFT,
+  ArrowRight: Key.ARROW_RIGHT,
+  ArrowUp: Key.ARROW_UP,
+  ArrowDown: Key.ARROW_DOWN,
+  Space: Key.SPACE,
+  Escape: Key.ESCAPE,
+  p: 'p',
+  r: 'r',
+};
+
+/** Debian keeps the browser that WebKitWebDriver drives under the multiarch library folder. */
+function miniBrowserPath(): string {
+  const fromEnv = process.env['MINIBROWSER_PATH'];
+  if (fromEnv) return fromEnv;
+  return execFileSync('sh', ['-c', 'ls /usr/lib/*/webkit2gtk-4.1/MiniBrowser | head -n 1'], {
+    encoding: 'utf8',
+  }).trim();
+}
+
+function definedEnv(): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(
+      (entry): entry is [string, string] => entry[1] !== undefined,
+    ),
+  );
+}
+
+/** A private X server; `-displayfd` lets it pick a free display and tell us which. */
+async function startXvfb(): Promise<{ display: string; server: ChildProcess }> {
+  const server = spawn(
+    'Xvfb',
+    ['-displayfd', '1', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
+    {
+      stdio: ['ignore', 'pipe', 'ignore'],
+    },
+  );
+  const display = await new Promise<string>((resolve, reject) => {
+    server.once('error', reject);
+    server.once('exit', (code) => reject(new Error(`Xvfb exited with ${code}`)));
+    server.stdout?.once('data', (data: Buffer) => resolve(`:${data.toString().trim()}`));
+  });
+  return { display, server };
+}
+
+/** How long a new session may take before the worker's X server and driver are started afresh. */
+const SESSION_START_MS = 20_000;
+
+/** A private X server with its own WebKitWebDriver on it. */
+async function startDriverService(): Promise<{ url: string; stop: () => Promise<void> }> {
+  const { display, server } = await startXvfb();
+  const service = new DriverService.Builder('/usr/bin/WebKitWebDriver')
+    .setHostname('127.0.0.1')
+    // Scale 2 gives the phone's pixel density.
+    .setEnvironment({
+      ...definedEnv(),
+      DISPLAY: display,
+      GDK_SCALE: String(PHONE.deviceScaleFactor),
+    })
+    .build();
+  const url = await service.start();
+  return {
+    url,
+    stop: async () => {
+      await service.kill();
+      // The browsers of a session that never started go with their display.
+      server.kill();
+    },
+  };
+}
+
+async function startSession(serviceUrl: string, capabilities: Capabilities): Promise<WebKitDriver> {
+  const driver = await new Builder().usingServer(serviceUrl).withCapabilities(capabilities).build();
+  await driver.manage().window().setRect({ width: PHONE.width, height: PHONE.height });
+  return new WebKitDriver(driver);
+}
+
+/** Resolves to null if the promise takes longer than `ms`; a late result is closed. */
+async function within<T extends { close(): Promise<void> }>(
+  promise: Promise<T>,
+  ms: number,
+): Promise<T | null> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), ms)));
+  const result = await Promise.race([promise, late]);
+  clearTimeout(timer);
+  if (result === null) void promise.then((value) => value.close()).catch(() => undefined);
+  return result;
+}
+
+/**
+ * WebKitGTK's MiniBrowser over WebDriver classic: one X server and driver per worker, a session
+ * per test. On a loaded machine a session start has been seen to hang for good; the worker then
+ * starts its X server and driver again, once.
+ */
+export async function launchWebKit(): Promise<EngineLauncher> {
+  const capabilities = new Capabilities({
+    browserName: 'MiniBrowser',
+    // Full screen drops the toolbar, which would keep the window wider than a phone.
+    'webkitgtk:browserOptions': {
+      binary: miniBrowserPath(),
+      args: ['--automation', '--full-screen'],
+    },
+  });
+  let service = await startDriverService();
+  return {
+    newDriver: async () => {
+      const first = await within(startSession(service.url, capabilities), SESSION_START_MS);
+      if (first !== null) return first;
+      await service.stop();
+      service = await startDriverService();
+      const second = await within(startSession(service.url, capabilities), SESSION_START_MS);
+      if (second === null)
+        throw new Error(`no WebKit session within ${SESSION_START_MS} ms, twice`);
+      return second;
+    },
+    close: () => service.stop(),
+  };
+}
+
+class WebKitDriver implements EngineDriver {
+  constructor(private readonly driver: WebDriver) {}
+
+  async goto(url: string): Promise<void> {
+    await this.driver.get(url);
+    await this.evaluate(installPageProbe);
+  }
+
+  async reload(): Promise<void> {
+    await this.driver.navigate().refresh();
+    await this.evaluate(installPageProbe);
+  }
+
+  async goBack(): Promise<void> {
+    await this.driver.navigate().back();
+  }
+
+  evaluate<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<R> {
+    return this.driver.executeScript<R>(fn, ...args);
+  }
+
+  async clickButton(name: string): Promise<void> {
+    const button = await this.driver.executeScript<WebElement | null>(probedButton, name);
+    if (button === null) throw new Error(`no visible button named ${name}`);
+    await button.click();
+  }
+
+  async press(key: GameKey): Promise<void> {
+    const code = KEYS[key];
+    await this.driver.actions().keyDown(code).keyUp(code).perform();
+  }
+
+  problems(): Promise<string[]> {
+    return this.evaluate(readProblems);
+  }
+
+  close(): Promise<void> {
+    return this.driver.quit();
+  }
+}
