@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KIND, boardFromRows } from '../../test/fixtures';
-import { renderGame } from '../../test/render_game';
+import { KIND } from '../../test/fixtures';
+import { endGame, renderGame } from '../../test/render_game';
 import type { FallgridPageState } from './fallgrid_page_state';
 
 /** Outlasts the About screen's slide in or out. */
@@ -25,13 +25,6 @@ function snapshot(state: FallgridPageState) {
     over: state.isGameOver,
     settled: state.board.flat().filter((cell) => cell !== null).length,
   };
-}
-
-function endGame(state: FallgridPageState): void {
-  act(() => {
-    state.board = boardFromRows(...Array(11).fill('....#.....'));
-    state.spawnPiece();
-  });
 }
 
 beforeEach(() => {
