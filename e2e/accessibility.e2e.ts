@@ -46,17 +46,32 @@ test.describe('for screen readers', () => {
   });
 });
 
+const shownScore = async (game: GameScreen) =>
+  Number((await game.page.getByText(/^Score: /).textContent())?.slice('Score: '.length));
+
 /** Keys are handled in order: once this soft drop shows, every key pressed before it has acted. */
 async function keysDone(game: GameScreen): Promise<void> {
-  const score = Number((await game.page.getByText(/^Score: /).textContent())?.slice(7));
+  const score = await shownScore(game);
   await game.page.keyboard.press('ArrowDown');
   await expect(game.page.getByText(`Score: ${score + 1}`)).toBeVisible();
+}
+
+/** The square is the one kind that looks the same however it is turned. */
+function isSquare(cells: number[][]): boolean {
+  const columns = new Set(cells.map(([column]) => column));
+  const rows = new Set(cells.map(([, row]) => row));
+  return columns.size === 2 && rows.size === 2;
 }
 
 test.describe('from a keyboard', () => {
   test.use({ gravity: 'held' });
 
   test('the keys play the game as the buttons do', async ({ page, game }) => {
+    // A turn must show, so the test deals itself a piece other than the square.
+    for (let deals = 0; deals < 20 && isSquare(await game.pieceCells()); deals++) {
+      await page.keyboard.press('r');
+      await keysDone(game);
+    }
     await page.keyboard.press('p');
     await expect(game.button('Resume')).toBeVisible();
     const column = await game.leftColumn();
@@ -65,12 +80,14 @@ test.describe('from a keyboard', () => {
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
     await expect.poll(() => game.leftColumn()).toBe(column + 1);
+    const score = await shownScore(game);
     await page.keyboard.press('ArrowDown');
-    await expect(page.getByText('Score: 1')).toBeVisible();
+    await expect(page.getByText(`Score: ${score + 1}`)).toBeVisible();
     const cells = await game.pieceCells();
-    for (let turn = 0; turn < 4; turn++) await page.keyboard.press('ArrowUp');
+    // One turn by key and three by button make the four that bring every kind back.
+    await page.keyboard.press('ArrowUp');
+    for (let turn = 0; turn < 3; turn++) await game.tap('Rotate');
     await keysDone(game);
-    // Four turns bring every kind back to where it started; the soft drop moved it a row.
     expect(await game.pieceCells()).toEqual(cells.map(([x, y]) => [x, (y ?? 0) + 1]));
     await page.keyboard.press('Space');
     await expect.poll(() => game.settledCount()).toBe(4);
