@@ -1,8 +1,18 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
 import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 
-// Separate ports and build folders let several test runs share one machine.
-const PORT = Number(process.env['E2E_PORT'] ?? 4317);
+/** A port nothing listens on now, asked of the system by a short-lived child process. */
+function freePort(): string {
+  const probe =
+    "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
+  return execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' });
+}
+
+// Every run serves its own build on its own port, so runs never test another's server.
+// The workers load this file again and inherit the port the runner picked.
+process.env['E2E_PORT'] ||= freePort();
+const PORT = Number(process.env['E2E_PORT']);
 const OUT_DIR = `.e2e-dist/${PORT}`;
 
 export default defineConfig({
@@ -15,7 +25,10 @@ export default defineConfig({
   workers: process.env['CI'] ? 4 : '50%',
   reporter: [['list']],
   timeout: 60_000,
+  globalTeardown: './e2e/remove_build.ts',
   use: {
+    // A stuck action fails on its own, well before the test's timeout.
+    actionTimeout: 10_000,
     baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 393, height: 852 },
     deviceScaleFactor: 2,
@@ -32,9 +45,11 @@ export default defineConfig({
     { name: 'webkit', testMatch: 'engines/**/*.e2e.ts', use: { browserName: 'webkit' } },
   ],
   webServer: {
-    command: `npx vite build --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --outDir ${OUT_DIR} --host 127.0.0.1 --port ${PORT} --strictPort`,
+    // Vite's lock would refuse to run beside an `npm start` of the same checkout; this server
+    // has its own build folder and port, so the lock has nothing to guard.
+    command: `npx vite build --bypass-lock --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --bypass-lock --outDir ${OUT_DIR} --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}`,
-    reuseExistingServer: !process.env['CI'],
+    reuseExistingServer: false,
     timeout: 120_000,
   },
 });

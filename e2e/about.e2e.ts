@@ -1,67 +1,85 @@
-import { expect, test, type Page } from '@playwright/test';
-import { GameScreen } from './game_page';
-
-const ABOUT_TITLE = 'About Norvale Technology';
-const aboutHeading = (page: Page) => page.getByRole('heading', { name: ABOUT_TITLE });
-
-async function openAbout(game: GameScreen): Promise<void> {
-  await game.tap('About Us');
-  await expect(aboutHeading(game.page)).toBeVisible();
-  await expect(game.page.getByRole('button', { name: 'Back' })).toBeFocused();
-  // The page has slid fully in once its app bar sits at the left edge.
-  await expect.poll(async () => (await game.page.getByRole('banner').boundingBox())?.x).toBe(0);
-}
+import { expect, test } from './fixtures';
+import { GRAVITY_MS, GameScreen } from './game_page';
 
 async function expectGameScreen(game: GameScreen): Promise<void> {
-  await expect(aboutHeading(game.page)).toHaveCount(0);
+  await expect(game.aboutHeading).toHaveCount(0);
   await expect(game.button('About Us')).toBeVisible();
 }
 
 test.describe('the About screen', () => {
-  const ways = {
-    'the back control': (page: Page) => page.getByRole('button', { name: 'Back' }).tap(),
-    'the browser back action': async (page: Page) => {
-      await page.goBack();
-    },
-  };
+  test.describe('with the clock held', () => {
+    test.use({ gravity: 'held' });
 
-  for (const [way, goBack] of Object.entries(ways)) {
-    test(`opens during play and ${way} returns to a game that went on`, async ({ page }) => {
-      const game = new GameScreen(page);
-      await game.open();
-      const row = await game.topRow();
-      await openAbout(game);
-      await page.waitForTimeout(1500);
-      await goBack(page);
-      await expectGameScreen(game);
-      const moved =
-        (await game.topRow()) > row ||
-        (await page.getByText('GAME OVER', { exact: true }).isVisible());
-      expect(moved).toBe(true);
+    const ways = {
+      'the back control': (game: GameScreen) => game.tap('Back'),
+      'the browser back action': async (game: GameScreen) => {
+        await game.page.goBack();
+      },
+    };
+
+    for (const [way, goBack] of Object.entries(ways)) {
+      test(`opens during play and ${way} returns to a game that went on`, async ({ game }) => {
+        const row = await game.topRow();
+        await game.openAbout();
+        await game.passTime(3 * GRAVITY_MS);
+        await goBack(game);
+        // The board shows again as the About screen starts to leave; no time passes on the way
+        // back, so every row the piece fell, it fell under the About screen.
+        await expect(game.board).toBeVisible();
+        expect(await game.topRow()).toBe(row + 3);
+      });
+    }
+
+    test('opens while paused, and the paused game has not moved on return', async ({ game }) => {
+      await game.tap('Pause');
+      const cells = await game.pieceCells();
+      await game.openAbout();
+      await game.passTime(3 * GRAVITY_MS);
+      await game.tap('Back');
+      await expect(game.board).toBeVisible();
+      expect(await game.pieceCells()).toEqual(cells);
+      await expect(game.button('Resume')).toBeVisible();
     });
-  }
 
-  test('opens while paused, and the paused game has not moved on return', async ({ page }) => {
-    const game = new GameScreen(page);
-    await game.open();
-    await game.tap('Pause');
-    const cells = await game.pieceCells();
-    await openAbout(game);
-    await page.waitForTimeout(1500);
-    await page.getByRole('button', { name: 'Back' }).tap();
-    await expectGameScreen(game);
-    expect(await game.pieceCells()).toEqual(cells);
-    await expect(game.button('Resume')).toBeVisible();
+    test('the contact rows give feedback and nothing else', async ({ page, context, game }) => {
+      await game.openAbout();
+      // Lets the About screen finish its entry, so the game screen under it is covered.
+      await game.passTime(GRAVITY_MS);
+      await expect(game.board).toBeHidden();
+      const url = page.url();
+      const happened: string[] = [];
+      page.on('framenavigated', (frame) => {
+        if (frame.url() !== url) happened.push(`navigated to ${frame.url()}`);
+      });
+      page.on('popup', () => happened.push('opened a window'));
+      page.on('dialog', (dialog) => happened.push(`showed a ${dialog.type()}`));
+      page.on('request', (request) => happened.push(`requested ${request.url()}`));
+      const rows = [
+        page.getByRole('button', { name: /^Email/ }),
+        page.getByRole('button', { name: /^Website/ }),
+      ];
+      for (const row of rows) {
+        await row.tap();
+        // The press shows as a ripple, which the held clock keeps on screen.
+        await expect(row.locator('.MuiTouchRipple-ripple')).toHaveCount(1);
+      }
+      await page.getByText('Web Development').tap();
+      // Taps are handled in order: once Back has shown the game again, anything the rows set
+      // off has happened.
+      await game.tap('Back');
+      await expect(game.board).toBeVisible();
+      expect(happened).toEqual([]);
+      expect(page.url()).toBe(url);
+      expect(context.pages()).toHaveLength(1);
+    });
   });
 
-  test('opens after the game is over, and the game is still over on return', async ({ page }) => {
-    const game = new GameScreen(page);
-    await game.open();
+  test('opens after the game is over, and the game is still over on return', async ({ game }) => {
     await game.hardDropUntilOver();
-    await openAbout(game);
-    await page.goBack();
+    await game.openAbout();
+    await game.page.goBack();
     await expectGameScreen(game);
-    await expect(page.getByText('GAME OVER', { exact: true })).toBeVisible();
+    await expect(game.gameOver).toBeVisible();
     await expect(game.button('Hard Drop')).toBeDisabled();
   });
 
@@ -71,8 +89,8 @@ test.describe('the About screen', () => {
     await page.goto('about:blank');
     const game = new GameScreen(page);
     await game.open();
-    await openAbout(game);
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await game.openAbout();
+    await game.tap('Back');
     await expectGameScreen(game);
     await page.goBack();
     expect(page.url()).toBe('about:blank');
@@ -80,30 +98,27 @@ test.describe('the About screen', () => {
 
   test('forward after going back, and a reload on the About screen, keep the app whole', async ({
     page,
+    game,
   }) => {
-    const game = new GameScreen(page);
-    await game.open();
-    await openAbout(game);
+    await game.openAbout();
     await page.goBack();
     await expectGameScreen(game);
     await page.goForward();
     await expectGameScreen(game);
     await expect(game.button('Move left')).toBeEnabled();
 
-    await openAbout(game);
+    await game.openAbout();
     await page.reload();
     await expectGameScreen(game);
     await expect(page.getByText('Score: 0')).toBeVisible();
-    await openAbout(game);
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await game.openAbout();
+    await game.tap('Back');
     await expectGameScreen(game);
   });
 
-  test('scrolls its body under a fixed app bar on a short screen', async ({ page }) => {
+  test('scrolls its body under a fixed app bar on a short screen', async ({ page, game }) => {
     await page.setViewportSize({ width: 393, height: 480 });
-    const game = new GameScreen(page);
-    await game.open();
-    await openAbout(game);
+    await game.openAbout();
     const bar = page.getByRole('banner');
     const barBox = await bar.boundingBox();
     const website = page.getByText('Website');
@@ -116,10 +131,8 @@ test.describe('the About screen', () => {
     expect(await bar.boundingBox()).toEqual(barBox);
   });
 
-  test('centres the header while the rest starts at the 20 px margin', async ({ page }) => {
-    const game = new GameScreen(page);
-    await game.open();
-    await openAbout(game);
+  test('centres the header while the rest starts at the 20 px margin', async ({ page, game }) => {
+    await game.openAbout();
     const width = page.viewportSize()?.width ?? 0;
     for (const text of ['Norvale Technology', 'Crafting Digital Excellence']) {
       const box = await page.getByText(text, { exact: true }).boundingBox();
@@ -134,20 +147,5 @@ test.describe('the About screen', () => {
     expect(mission?.x).toBeCloseTo(20, 0);
     expect((mission?.x ?? 0) + (mission?.width ?? 0)).toBeLessThanOrEqual(width - 20 + 0.5);
     await page.screenshot({ path: test.info().outputPath('about.png'), fullPage: true });
-  });
-
-  test('the contact rows give feedback and nothing else', async ({ page, context }) => {
-    const game = new GameScreen(page);
-    await game.open();
-    await openAbout(game);
-    const url = page.url();
-    const pages = context.pages().length;
-    await page.getByRole('button', { name: /^Email/ }).tap();
-    await page.getByRole('button', { name: /^Website/ }).tap();
-    await page.getByText('Web Development').tap();
-    await page.waitForTimeout(300);
-    expect(page.url()).toBe(url);
-    expect(context.pages()).toHaveLength(pages);
-    await expect(aboutHeading(page)).toBeVisible();
   });
 });

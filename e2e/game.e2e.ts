@@ -1,22 +1,44 @@
-import { expect, test } from '@playwright/test';
-import { GameScreen, PAD_BUTTONS } from './game_page';
+import { expect, test } from './fixtures';
+import { GRAVITY_MS, PAD_BUTTONS } from './game_page';
 
 test.describe('playing by touch', () => {
-  test('opens into a running game whose piece falls by itself', async ({ page }) => {
-    const game = new GameScreen(page);
-    await game.open();
-    await expect(page).toHaveTitle('Brelle Fallgrid');
-    await expect(page.getByText('Score: 0')).toBeVisible();
-    await expect(page.getByText('Level: 1')).toBeVisible();
-    await expect(game.board.locator('.fallgrid-board-grid > .fallgrid-tile')).toHaveCount(120);
-    const start = await game.topRow();
-    await expect.poll(() => game.topRow(), { timeout: 3000 }).toBeGreaterThan(start);
-    await page.screenshot({ path: test.info().outputPath('running.png') });
+  test.describe('with the clock held', () => {
+    test.use({ gravity: 'held' });
+
+    test('opens into a running game whose piece falls a row each period', async ({
+      page,
+      game,
+    }) => {
+      await expect(page).toHaveTitle('Brelle Fallgrid');
+      await expect(page.getByText('Score: 0')).toBeVisible();
+      await expect(page.getByText('Level: 1')).toBeVisible();
+      await expect(game.board.locator('.fallgrid-board-grid > .fallgrid-tile')).toHaveCount(120);
+      const start = await game.topRow();
+      await game.passTime(GRAVITY_MS - 1);
+      expect(await game.topRow()).toBe(start);
+      await game.passTime(1);
+      await expect.poll(() => game.topRow()).toBe(start + 1);
+      await game.passTime(2 * GRAVITY_MS);
+      await expect.poll(() => game.topRow()).toBe(start + 3);
+      await page.screenshot({ path: test.info().outputPath('running.png') });
+    });
+
+    test('pause holds the piece while the pad still works', async ({ page, game }) => {
+      await game.tap('Pause');
+      await expect(game.button('Resume')).toBeVisible();
+      const row = await game.topRow();
+      await game.passTime(3 * GRAVITY_MS);
+      expect(await game.topRow()).toBe(row);
+      await game.tap('Soft Drop');
+      await expect.poll(() => game.topRow()).toBe(row + 1);
+      await page.screenshot({ path: test.info().outputPath('paused.png') });
+      await game.tap('Resume');
+      await game.passTime(GRAVITY_MS);
+      await expect.poll(() => game.topRow()).toBe(row + 2);
+    });
   });
 
-  test('each pad button acts on the falling piece', async ({ page }) => {
-    const game = new GameScreen(page);
-    await game.open();
+  test('each pad button acts on the falling piece', async ({ page, game }) => {
     await game.tap('Pause');
 
     const column = await game.leftColumn();
@@ -38,24 +60,10 @@ test.describe('playing by touch', () => {
     await expect(page.getByText('Score: 1')).toBeVisible();
   });
 
-  test('pause holds the piece while the pad still works', async ({ page }) => {
-    const game = new GameScreen(page);
-    await game.open();
-    await game.tap('Pause');
-    await expect(game.button('Resume')).toBeVisible();
-    const row = await game.topRow();
-    await page.waitForTimeout(1500);
-    expect(await game.topRow()).toBe(row);
-    await game.tap('Soft Drop');
-    await expect.poll(() => game.topRow()).toBe(row + 1);
-    await page.screenshot({ path: test.info().outputPath('paused.png') });
-    await game.tap('Resume');
-    await expect.poll(() => game.topRow(), { timeout: 3000 }).toBeGreaterThan(row + 1);
-  });
-
-  test('hard drops end the game; the pad locks while pause and restart work', async ({ page }) => {
-    const game = new GameScreen(page);
-    await game.open();
+  test('hard drops end the game; the pad locks while pause and restart work', async ({
+    page,
+    game,
+  }) => {
     await game.hardDropUntilOver();
     for (const name of PAD_BUTTONS) {
       const button = game.button(name);
@@ -71,10 +79,10 @@ test.describe('playing by touch', () => {
 
     await game.tap('Pause');
     await expect(game.button('Resume')).toBeEnabled();
-    await expect(page.getByText('GAME OVER', { exact: true })).toBeVisible();
+    await expect(game.gameOver).toBeVisible();
 
     await game.tap('Restart');
-    await expect(page.getByText('GAME OVER', { exact: true })).toBeHidden();
+    await expect(game.gameOver).toBeHidden();
     await expect(page.getByText('Score: 0')).toBeVisible();
     await expect(page.getByText('Level: 1')).toBeVisible();
     await expect(game.button('Pause')).toBeVisible();
@@ -82,9 +90,7 @@ test.describe('playing by touch', () => {
     expect(await game.settledCount()).toBe(0);
   });
 
-  test('counts every tap of a fast burst', async ({ page }) => {
-    const game = new GameScreen(page);
-    await game.open();
+  test('counts every tap of a fast burst', async ({ page, game }) => {
     await game.tap('Pause');
     const box = await game.button('Soft Drop').boundingBox();
     const [x, y] = [(box?.x ?? 0) + 20, (box?.y ?? 0) + 20];
@@ -98,10 +104,10 @@ test.describe('layout', () => {
   for (const width of [320, 393, 600, 1024]) {
     test(`keeps the board at 10 : 12 and nothing wider than the screen at ${width} px`, async ({
       page,
+      game,
     }) => {
       await page.setViewportSize({ width, height: 800 });
-      const game = new GameScreen(page);
-      await game.open();
+      await expect(game.board).toBeVisible();
       const box = await game.board.boundingBox();
       expect(box).not.toBeNull();
       expect((box?.height ?? 0) / (box?.width ?? 1)).toBeCloseTo(1.2, 2);
@@ -112,19 +118,16 @@ test.describe('layout', () => {
     });
   }
 
-  test('the column scrolls on a short screen, down to the About button', async ({ page }) => {
+  test('the column scrolls on a short screen, down to the About button', async ({ page, game }) => {
     await page.setViewportSize({ width: 393, height: 500 });
-    const game = new GameScreen(page);
-    await game.open();
     const about = game.button('About Us');
     await expect(about).not.toBeInViewport();
     await about.scrollIntoViewIfNeeded();
     await expect(about).toBeInViewport();
   });
 
-  test('soft drop reads on two centred lines, hard drop on one', async ({ page }) => {
-    const game = new GameScreen(page);
-    await game.open();
+  test('soft drop reads on two centred lines, hard drop on one', async ({ page, game }) => {
+    await expect(game.board).toBeVisible();
     const soft = await page.locator('.fallgrid-label', { hasText: 'Soft' }).boundingBox();
     const hard = await page.locator('.fallgrid-label', { hasText: 'Hard Drop' }).boundingBox();
     expect((soft?.height ?? 0) / (hard?.height ?? 1)).toBeCloseTo(2, 1);

@@ -1,8 +1,8 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, test } from '@playwright/test';
-import { GameScreen } from './game_page';
+import { chromium } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test.describe('an installable app', () => {
   test('passes the browser’s own installability check', async ({ baseURL }, testInfo) => {
@@ -38,9 +38,11 @@ test.describe('an installable app', () => {
 test.describe('offline play', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('after one visit the game starts and plays with no network', async ({ page, context }) => {
-    const game = new GameScreen(page);
-    await game.open();
+  test('after one visit the game starts and plays with no network', async ({
+    page,
+    context,
+    game,
+  }) => {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
       // The first visit is controlled once the worker has claimed the page.
@@ -57,8 +59,7 @@ test.describe('offline play', () => {
     await game.tap('Pause');
     await game.tap('Soft Drop');
     await expect(page.getByText('Score: 1')).toBeVisible();
-    await game.tap('About Us');
-    await expect(page.getByRole('heading', { name: 'About Norvale Technology' })).toBeVisible();
+    await game.openAbout();
     const fontsReady = await page.evaluate(async () => {
       await document.fonts.ready;
       return [...document.fonts].filter((font) => font.status === 'loaded').length;

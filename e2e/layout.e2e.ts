@@ -1,5 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { GameScreen } from './game_page';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { GRAVITY_MS, type GameScreen } from './game_page';
 
 const SCREENS = [
   { name: 'small phone', width: 320, height: 568 },
@@ -29,6 +30,17 @@ async function sidewaysOverflow(page: Page): Promise<string[]> {
   });
 }
 
+/** Resolves once a scroll anywhere in the page has come to rest. */
+function scrollEnd(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        // Capturing on the document also hears the scrolls of inner containers.
+        document.addEventListener('scrollend', () => resolve(), { capture: true, once: true });
+      }),
+  );
+}
+
 /** Scrolls as a thumb does: drags up from low on the screen until `target` is fully shown. */
 async function swipeUntilShown(page: Page, target: Locator): Promise<void> {
   const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
@@ -37,10 +49,11 @@ async function swipeUntilShown(page: Page, target: Locator): Promise<void> {
   const touch = (type: 'touchStart' | 'touchMove', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: [{ x, y: Math.round(y) }] });
   for (let swipes = 0; swipes < 8 && !(await isFullyShown(target)); swipes++) {
+    const rested = scrollEnd(page);
     await touch('touchStart', height * 0.8);
     for (let step = 1; step <= 10; step++) await touch('touchMove', height * (0.8 - step * 0.05));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.waitForTimeout(100);
+    await rested;
   }
   await cdp.detach();
 }
@@ -78,39 +91,38 @@ async function expectSound(game: GameScreen): Promise<void> {
 
 test.describe('the game screen at every size', () => {
   for (const { name, width, height } of SCREENS) {
-    test(`fits a ${name} at ${width} x ${height}`, async ({ page }) => {
+    test(`fits a ${name} at ${width} x ${height}`, async ({ page, game }) => {
       await page.setViewportSize({ width, height });
-      const game = new GameScreen(page);
-      await game.open();
       await expectSound(game);
     });
   }
 
   test('a short screen scrolls the column down to the About button, which still opens', async ({
     page,
+    game,
   }) => {
     await page.setViewportSize({ width: 852, height: 393 });
-    const game = new GameScreen(page);
-    await game.open();
     const about = game.button('About Us');
     await expect(about).not.toBeInViewport();
     await swipeUntilShown(page, about);
     await expect(about).toBeInViewport({ ratio: 1 });
     await about.tap();
-    await expect(page.getByRole('heading', { name: 'About Norvale Technology' })).toBeVisible();
+    await expect(game.aboutHeading).toBeVisible();
   });
+});
+
+test.describe('resizing', () => {
+  // The clock stands still through the resizes, so the piece cannot land meanwhile.
+  test.use({ gravity: 'held' });
 
   test('resizing mid-game, even turned on its side, keeps the layout and the game', async ({
     page,
+    game,
   }) => {
-    const game = new GameScreen(page);
-    await game.open();
-    await game.tap('Pause');
     for (let i = 0; i < 3; i++) await game.tap('Soft Drop');
     await game.tap('Hard Drop');
     await expect(page.getByText('Score: 3')).toBeVisible();
     const row = await game.topRow();
-    await game.tap('Resume');
 
     for (const { width, height } of [SCREENS[3], SCREENS[0], SCREENS[5], SCREENS[2]]) {
       await page.setViewportSize({ width, height });
@@ -118,9 +130,10 @@ test.describe('the game screen at every size', () => {
       await expect(page.getByText('Score: 3')).toBeVisible();
       expect(await game.settledCount()).toBe(4);
     }
-    // The same game runs on: its piece has fallen from where it was, and the pad still works.
-    await expect.poll(() => game.topRow()).toBeGreaterThan(row);
-    await game.tap('Pause');
+    // The same game runs on: its piece falls from where it was, and the pad still works.
+    expect(await game.topRow()).toBe(row);
+    await game.passTime(GRAVITY_MS);
+    await expect.poll(() => game.topRow()).toBe(row + 1);
     const column = await game.leftColumn();
     await game.tap('Move left');
     await expect.poll(() => game.leftColumn()).toBe(column - 1);

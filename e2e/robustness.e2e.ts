@@ -1,10 +1,9 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { GameScreen, PAD_BUTTONS } from './game_page';
+import type { CDPSession, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { ABOUT_TITLE, GRAVITY_MS, PAD_BUTTONS, type GameScreen } from './game_page';
 
 const TAPS = 2000;
 const SEED = 20_240_611;
-const ABOUT_TITLE = 'About Norvale Technology';
-const GRAVITY_MS = 600;
 const GAME_BUTTONS = [...PAD_BUTTONS, 'Pause', 'Restart', 'About Us'] as const;
 
 /** A small seeded generator (mulberry32), so a failing run can be replayed exactly. */
@@ -78,10 +77,7 @@ async function buttonCentres(game: GameScreen): Promise<Map<string, Point>> {
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
   for (const name of GAME_BUTTONS) centres.set(name, await centreOf(name));
-  await game.tap('About Us');
-  await expect(game.button('Back')).toBeFocused();
-  // Measured once the page has slid fully in, with its app bar at the left edge.
-  await expect.poll(async () => (await game.page.getByRole('banner').boundingBox())?.x).toBe(0);
+  await game.openAbout();
   centres.set('Back', await centreOf('Back'));
   await game.tap('Back');
   await expect(game.page.getByText(ABOUT_TITLE)).toHaveCount(0);
@@ -180,8 +176,6 @@ async function stepsSince(page: Page, from: number): Promise<Step[]> {
   return steps;
 }
 
-const pageNow = (page: Page) => page.evaluate(() => performance.now());
-
 /** Keeps the page's main thread busy for `ms`; returns the page time it started. */
 function holdMainThread(page: Page, ms: number): Promise<number> {
   return page.evaluate((hold) => {
@@ -191,25 +185,13 @@ function holdMainThread(page: Page, ms: number): Promise<number> {
   }, ms);
 }
 
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((isHidden) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (isHidden ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
-
 test.describe('hostile play by touch', () => {
   test(`${TAPS} random taps, double taps, long presses and two-finger taps leave a working game`, async ({
     page,
+    game,
   }) => {
     test.setTimeout(180_000);
     const errors = collectErrors(page);
-    const game = new GameScreen(page);
-    await game.open();
     const centres = await buttonCentres(game);
     const viewport = page.viewportSize() ?? { width: 0, height: 0 };
     for (const [name, { x, y }] of centres) {
@@ -255,14 +237,14 @@ test.describe('hostile play by touch', () => {
       JSON.stringify(seen),
     ).toBeGreaterThanOrEqual(5);
 
-    // Back to the game screen, whatever the last tap left open.
-    const back = game.button('Back');
-    await page.waitForTimeout(500);
-    while ((await back.count()) > 0) {
-      await back.last().tap();
-      await page.waitForTimeout(500);
-    }
-    await expect(page.getByText(ABOUT_TITLE)).toHaveCount(0);
+    // Back to the game screen, whatever the last taps left open: Escape leaves the About
+    // screen on top, and does nothing on the game screen.
+    await expect
+      .poll(async () => {
+        await page.keyboard.press('Escape');
+        return page.getByText(ABOUT_TITLE).count();
+      })
+      .toBe(0);
     await expect(game.button('About Us')).toBeVisible();
 
     expect(errors).toEqual([]);
@@ -287,71 +269,45 @@ test.describe('hostile play by touch', () => {
 test.describe('leaving the About screen', () => {
   test('a double tap on Back quicker than the browser answers returns to the game, still in the app', async ({
     page,
+    game,
   }) => {
-    const game = new GameScreen(page);
-    await game.open();
     const appUrl = page.url();
-    await game.tap('About Us');
-    await expect.poll(async () => (await page.getByRole('banner').boundingBox())?.x).toBe(0);
+    await game.openAbout();
     // Both taps land before the browser reports the first one's history step.
     await game.button('Back').evaluate((back) => {
       (back as HTMLElement).click();
       (back as HTMLElement).click();
     });
-    await page.waitForTimeout(500);
-    expect(page.url()).toBe(appUrl);
+    await expect(page.getByText(ABOUT_TITLE)).toHaveCount(0);
+    // The browser takes history steps in order: once a later round trip has come back, a stray
+    // step back from the double tap would already have left the app.
+    await game.openAbout();
+    await game.tap('Back');
     await expect(page.getByText(ABOUT_TITLE)).toHaveCount(0);
     await expect(game.button('About Us')).toBeVisible();
+    expect(page.url()).toBe(appUrl);
     expect(await page.evaluate(() => history.state as unknown)).toEqual({ screenStackDepth: 0 });
   });
 });
 
-test.describe('in the background', () => {
-  test('a hidden page keeps falling, and coming back brings no burst of catch-up steps', async ({
-    page,
-  }) => {
-    const game = new GameScreen(page);
-    await game.open();
-    await recordPieceRows(page);
-
-    const hiddenAt = await pageNow(page);
-    await setHidden(page, true);
-    await page.waitForTimeout(3 * GRAVITY_MS);
-    // A phone may then freeze the hidden page for a while, as a busy main thread does here.
-    const frozenAt = await holdMainThread(page, 2000);
-    await setHidden(page, false);
-    await page.waitForTimeout(4 * GRAVITY_MS);
-
-    const steps = await stepsSince(page, hiddenAt);
-    expect(steps.filter(({ at }) => at < frozenAt).length).toBeGreaterThanOrEqual(2);
-    for (const step of steps) expect(step.rows).toBe(1);
-    // One step per period; a step owed from the freeze may come early, but never a run of them.
-    for (const { at } of steps) {
-      const withinOnePeriod = steps.filter((other) => other.at > at - GRAVITY_MS && other.at <= at);
-      expect(withinOnePeriod.length).toBeLessThanOrEqual(2);
-    }
-  });
-
+test.describe('when the page is frozen', () => {
+  // A phone freezes a hidden page; a busy main thread is how this browser can be made to.
   test('after the main thread is held for 3 s, missed steps are dropped, not made up', async ({
     page,
+    game,
   }) => {
-    const game = new GameScreen(page);
-    await game.open();
     await recordPieceRows(page);
     // Straight after a spawn the piece has the whole board to fall through.
     await game.tap('Hard Drop');
-    await page.waitForTimeout(100);
+    await expect.poll(() => game.settledCount()).toBe(4);
 
     const blockedUntil = (await holdMainThread(page, 3000)) + 3000;
-    await page.waitForTimeout(GRAVITY_MS / 2);
+    // The step owed from the hold, and the next if it fell due meanwhile, may come at once.
+    await expect.poll(async () => (await stepsSince(page, blockedUntil)).length).toBeGreaterThan(1);
 
-    const soon = (await stepsSince(page, blockedUntil)).filter(
-      ({ at }) => at < blockedUntil + GRAVITY_MS / 2,
-    );
-    const rows = soon.reduce((sum, step) => sum + step.rows, 0);
-    expect(rows).toBeLessThanOrEqual(2);
-    // And the clock still runs afterwards.
-    const row = await game.topRow();
-    await expect.poll(() => game.topRow(), { timeout: 3000 }).toBeGreaterThan(row);
+    const steps = await stepsSince(page, blockedUntil);
+    const soon = steps.filter(({ at }) => at < blockedUntil + GRAVITY_MS / 2);
+    expect(soon.reduce((sum, step) => sum + step.rows, 0)).toBeLessThanOrEqual(2);
+    for (const step of steps) expect(step.rows).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { GameScreen, PAD_BUTTONS } from './game_page';
 
 test.describe('a locked-down page', () => {
@@ -32,10 +32,13 @@ test.describe('a locked-down page', () => {
     for (const name of PAD_BUTTONS) await game.tap(name);
     await game.tap('Pause');
     await game.tap('Resume');
-    await game.tap('About Us');
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await game.openAbout();
+    await game.tap('Back');
     await game.tap('Restart');
-    await page.waitForTimeout(1500);
+    await expect(page.getByText('Score: 0')).toBeVisible();
+    // Plays on for a few steps, long enough for any late request to show.
+    const row = await game.topRow();
+    await expect.poll(() => game.topRow(), { timeout: 5000 }).toBeGreaterThanOrEqual(row + 2);
 
     expect(violations).toEqual([]);
     expect(consoleErrors).toEqual([]);
@@ -44,9 +47,8 @@ test.describe('a locked-down page', () => {
     expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
   });
 
-  test('refuses an injected inline script', async ({ page }) => {
-    const game = new GameScreen(page);
-    await game.open();
+  test('refuses an injected inline script', async ({ page, game }) => {
+    await expect(game.board).toBeVisible();
     const ran = await page.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'window.injected = true';

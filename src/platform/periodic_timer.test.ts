@@ -44,14 +44,4 @@ describe('periodic timer', () => {
     expect(onFire).not.toHaveBeenCalled();
     expect([timer.isActive, vi.getTimerCount()]).toEqual([false, 0]);
   });
-
-  it('a firing queued behind a cancel does not run', () => {
-    const second = vi.fn();
-    const timers: { second?: PeriodicTimer } = {};
-    // Both are due at the same instant; the first cancels the second before it runs.
-    startPeriodicTimer(100, () => timers.second?.cancel());
-    timers.second = startPeriodicTimer(100, second);
-    vi.advanceTimersByTime(100);
-    expect(second).not.toHaveBeenCalled();
-  });
 });

@@ -11,10 +11,8 @@ class IntervalTimer implements PeriodicTimer {
   private readonly handle: ReturnType<typeof setInterval>;
 
   constructor(periodMs: number, onFire: () => void) {
-    this.handle = setInterval(() => {
-      // A firing already queued when the timer was cancelled must not run.
-      if (this.active) onFire();
-    }, periodMs);
+    // A cleared interval never runs again, not even a firing already due, so cancel is final.
+    this.handle = setInterval(onFire, periodMs);
   }
 
   get isActive(): boolean {
@@ -22,7 +20,6 @@ class IntervalTimer implements PeriodicTimer {
   }
 
   cancel(): void {
-    if (!this.active) return;
     this.active = false;
     clearInterval(this.handle);
   }

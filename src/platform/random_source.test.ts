@@ -13,13 +13,23 @@ describe('platform random source', () => {
   });
 
   it('draws evenly for a bound that does not divide 2^32', () => {
+    // Folding 2^32 onto 3 x 2^30 would give the lowest third of the range half the draws.
+    const max = 3 * 2 ** 30;
     const rng = new PlatformRandom(7);
-    const counts = Array<number>(3).fill(0);
-    for (let i = 0; i < 30_000; i++) {
-      const drawn = rng.nextInt(3);
+    const draws = 6000;
+    let lowThird = 0;
+    for (let i = 0; i < draws; i++) if (rng.nextInt(max) < 2 ** 30) lowThird++;
+    expect(lowThird / draws).toBeCloseTo(1 / 3, 1);
+  });
+
+  it('draws each of seven values about as often', () => {
+    const rng = new PlatformRandom(11);
+    const counts = Array<number>(7).fill(0);
+    for (let i = 0; i < 7000; i++) {
+      const drawn = rng.nextInt(7);
       counts[drawn] = (counts[drawn] ?? 0) + 1;
     }
-    for (const count of counts) expect(Math.abs(count - 10_000)).toBeLessThan(300);
+    for (const count of counts) expect(Math.abs(count - 1000)).toBeLessThan(120);
   });
 
   it('seeds itself differently on each creation', () => {

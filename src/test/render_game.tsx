@@ -1,8 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { THEME } from '../lumablok';
 import { ScreenHost, ScreenStack } from '../platform';
 import { FallgridPageState } from '../pages/fallgrid_page';
+import { boardFromRows } from './fixtures';
 import { ScriptedRandom } from './scripted_random';
 
 /** Renders the game screen over a game whose pieces come from `draws`, and returns its state. */
@@ -14,4 +15,12 @@ export function renderGame(draws: readonly number[]): FallgridPageState {
     </ThemeProvider>,
   );
   return state;
+}
+
+/** Ends the game on screen: a column of settled cells leaves the next piece no room. */
+export function endGame(state: FallgridPageState): void {
+  act(() => {
+    state.board = boardFromRows(...Array(11).fill('....#.....'));
+    state.spawnPiece();
+  });
 }

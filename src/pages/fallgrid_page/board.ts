@@ -27,16 +27,8 @@ export function isRowFull(row: readonly Cell[]): boolean {
   return row.every((cell) => cell !== null);
 }
 
-/** 0.9 to the power `exponent`, multiplied out for small exponents so each level's period is exact. */
-function gravityScale(exponent: number): number {
-  if (exponent > 3) return Math.pow(GRAVITY_FACTOR, exponent);
-  let scale = 1;
-  for (let i = 0; i < exponent; i++) scale *= GRAVITY_FACTOR;
-  return scale;
-}
-
 /** The gravity period at `level`: 600 ms shortened by a tenth per level above 1, never below 80 ms. */
 export function gravityPeriodForLevel(level: number): number {
-  const period = Math.round(BASE_TICK_MS * gravityScale(level - 1));
+  const period = Math.round(BASE_TICK_MS * GRAVITY_FACTOR ** (level - 1));
   return Math.max(period, MIN_TICK_MS);
 }

@@ -2,9 +2,8 @@
 import { cyan, purple } from '@mui/material/colors';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KIND, boardFromRows, pieceOf } from '../../test/fixtures';
-import { renderGame } from '../../test/render_game';
-import type { FallgridPageState } from './fallgrid_page_state';
+import { KIND, pieceOf } from '../../test/fixtures';
+import { endGame, renderGame } from '../../test/render_game';
 
 const PAD = ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop'];
 const rgb = (hex: string) => {
@@ -20,13 +19,6 @@ const pieceTiles = () =>
       .getByRole('img', { name: 'Board' })
       .querySelectorAll<HTMLElement>('.fallgrid-tile-piece'),
   );
-
-function endGame(state: FallgridPageState): void {
-  act(() => {
-    state.board = boardFromRows(...Array(11).fill('....#.....'));
-    state.spawnPiece();
-  });
-}
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -44,6 +44,11 @@ export class FallgridPageState extends FallgridGame {
     this.actions[command]();
   };
 
+  /** A button a tap left pressed would take a Space release as a click of its own. */
+  private readonly onKeyUp = (event: KeyboardEvent) => {
+    if (commandForKey(event) !== null) event.preventDefault();
+  };
+
   override build(context: ScreenContext): ReactNode {
     return (
       <div className="fallgrid-page" style={PAGE_VARIABLES}>
@@ -58,7 +63,7 @@ export class FallgridPageState extends FallgridGame {
         <p className="visually-hidden" aria-live="polite" aria-atomic="true">
           {`Score ${this.score}, level ${this.level}${this.isGameOver ? ', game over' : ''}`}
         </p>
-        <KeyListener active={context.isOnTop} onKeyDown={this.onKeyDown} />
+        <KeyListener active={context.isOnTop} onKeyDown={this.onKeyDown} onKeyUp={this.onKeyUp} />
       </div>
     );
   }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { THEME } from '../../lumablok';
 import { ScreenStack, ViewHost } from '../../platform';
 import { KIND } from '../../test/fixtures';
@@ -98,18 +98,27 @@ describe('the About screen', () => {
 });
 
 describe('opening and leaving the About screen from the game', () => {
-  it('About Us pushes the About screen over a game that goes on, and Back returns to it', async () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('About Us pushes the About screen over a game that goes on, and Back returns to it', () => {
     const state = renderGame([KIND.purple]);
     fireEvent.click(screen.getByRole('button', { name: 'About Us' }));
     expect(screen.getByRole('heading', { name: 'About Norvale Technology' })).toBeInTheDocument();
-    await waitFor(() => expect(state.currentPiece?.y).toBe(1), { timeout: 1500 });
+    act(() => vi.advanceTimersByTime(600));
+    expect(state.currentPiece?.y).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() =>
-      expect(
-        screen.queryByRole('heading', { name: 'About Norvale Technology' }),
-      ).not.toBeInTheDocument(),
-    );
+    // Outlasts the slide out, short of the next gravity step.
+    act(() => vi.advanceTimersByTime(400));
+    expect(
+      screen.queryByRole('heading', { name: 'About Norvale Technology' }),
+    ).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+    expect(state.currentPiece?.y).toBe(1);
     expect(history.state).toEqual({ screenStackDepth: 0 });
   });
 });

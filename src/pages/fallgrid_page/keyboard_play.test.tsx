@@ -1,0 +1,128 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KIND } from '../../test/fixtures';
+import { endGame, renderGame } from '../../test/render_game';
+import type { FallgridPageState } from './fallgrid_page_state';
+
+/** Outlasts the About screen's slide in or out. */
+const SETTLE_MS = 1000;
+const PAD_KEYS = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', ' '];
+
+const button = (name: string) => screen.getByRole('button', { name });
+/** Presses a key where the focus is, as the browser does; true when nothing cancelled it. */
+const press = (key: string, extra: KeyboardEventInit = {}) =>
+  fireEvent.keyDown(document.activeElement ?? document.body, { key, ...extra });
+const release = (key: string) => fireEvent.keyUp(document.activeElement ?? document.body, { key });
+
+/** What a key could change, in one comparable value. */
+function snapshot(state: FallgridPageState) {
+  const piece = state.currentPiece;
+  return {
+    piece: piece === null ? null : [piece.x, piece.y, piece.rotation],
+    score: state.score,
+    paused: state.isPaused,
+    over: state.isGameOver,
+    settled: state.board.flat().filter((cell) => cell !== null).length,
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('keys on a running game', () => {
+  it.each([
+    ['ArrowLeft', { piece: [2, 0, 0] }],
+    ['ArrowRight', { piece: [4, 0, 0] }],
+    ['ArrowUp', { piece: [3, 0, 1] }],
+    ['ArrowDown', { piece: [3, 1, 0], score: 1 }],
+    [' ', { settled: 4 }],
+    ['p', { paused: true }],
+  ])('%j acts once on the game', (key, change) => {
+    const state = renderGame([KIND.purple]);
+    const expected = { ...snapshot(state), ...change };
+    press(key);
+    const after = snapshot(state);
+    expect(key === ' ' ? { ...after, piece: expected.piece } : after).toEqual(expected);
+  });
+
+  it('R restarts the game', () => {
+    const state = renderGame([KIND.purple]);
+    press(' ');
+    press('r');
+    expect(snapshot(state)).toEqual({
+      piece: [3, 0, 0],
+      score: 0,
+      paused: false,
+      over: false,
+      settled: 0,
+    });
+  });
+
+  it.each([...PAD_KEYS, 'p', 'r'])(
+    'cancels both the press and the release of %j, so no button takes them',
+    (key) => {
+      renderGame([KIND.purple]);
+      button('Pause').focus();
+      expect(press(key)).toBe(false);
+      expect(release(key)).toBe(false);
+    },
+  );
+
+  it.each([
+    ['Enter', {}],
+    ['Tab', {}],
+    ['x', {}],
+    ['r', { ctrlKey: true }],
+  ])('leaves %j %j to the browser', (key, modifiers) => {
+    const state = renderGame([KIND.purple]);
+    const before = snapshot(state);
+    expect(press(key, modifiers)).toBe(true);
+    expect(snapshot(state)).toEqual(before);
+  });
+});
+
+describe('keys once the game is over', () => {
+  it('pad keys change nothing yet are still kept from the buttons', () => {
+    const state = renderGame([KIND.purple]);
+    endGame(state);
+    const before = snapshot(state);
+    for (const key of PAD_KEYS) expect(press(key)).toBe(false);
+    expect(snapshot(state)).toEqual(before);
+  });
+
+  it('P still pauses and R still restarts', () => {
+    const state = renderGame([KIND.purple]);
+    endGame(state);
+    press('p');
+    expect(state.isPaused).toBe(true);
+    press('r');
+    expect([state.isGameOver, state.isPaused]).toEqual([false, false]);
+  });
+});
+
+describe('keys while the About screen is open', () => {
+  it('reach only the About screen, and the game again once it has gone', () => {
+    const state = renderGame([KIND.purple]);
+    // Paused, so the time the slides take moves nothing.
+    press('p');
+    const aboutUs = button('About Us');
+    aboutUs.focus();
+    fireEvent.click(aboutUs);
+    act(() => vi.advanceTimersByTime(SETTLE_MS));
+    const before = snapshot(state);
+    for (const key of [...PAD_KEYS, 'p', 'r']) expect(press(key)).toBe(true);
+    expect(snapshot(state)).toEqual(before);
+
+    press('Escape');
+    act(() => vi.advanceTimersByTime(SETTLE_MS));
+    expect(screen.queryByRole('heading', { name: 'About Norvale Technology' })).toBeNull();
+    expect(aboutUs).toHaveFocus();
+    press('ArrowLeft');
+    expect(snapshot(state).piece).toEqual([2, 0, 0]);
+  });
+});
