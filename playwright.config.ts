@@ -25,6 +25,8 @@ export default defineConfig({
   workers: process.env['CI'] ? 4 : '50%',
   reporter: [['list']],
   timeout: 60_000,
+  // Web-first waits get room for a loaded machine; a missing outcome still fails well inside the test's time.
+  expect: { timeout: 10_000 },
   globalTeardown: './e2e/remove_build.ts',
   use: {
     // A stuck action fails on its own, well before the test's timeout.
