@@ -17,7 +17,7 @@ const PHONE = {
 };
 
 /** The system's Chromium: `CHROMIUM_PATH`, or `chromium` on PATH (Playwright's own download is not used). */
-function chromiumPath() {
+export function chromiumPath() {
   const fromEnv = process.env['CHROMIUM_PATH'];
   if (fromEnv) return fromEnv;
   return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
@@ -30,19 +30,18 @@ export function chromiumVersion() {
   }).trim();
 }
 
+export const CHROMIUM_FLAGS = [
+  // Keeps Chromium from calling home on a machine without outside network.
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--enable-precise-memory-info',
+];
+
 export function launchChromium() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      // Keeps Chromium from calling home on a machine without outside network.
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--enable-precise-memory-info',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS });
 }
 
 /**
