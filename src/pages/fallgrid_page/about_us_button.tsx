@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
 import { purple } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { ViewHost, recolorShadow, withOpacity, type PageStackHandle } from '../../platform';
-import { AboutPage } from '../../widgets/about_widget';
+import { loadAboutScreen, openAboutScreen } from './about_screen_loader';
 import { FOCUS_RING } from './glow_button';
 
 const AboutButton = styled(Button)(({ theme }) => ({
@@ -25,7 +25,10 @@ const AboutButton = styled(Button)(({ theme }) => ({
 
 /** Opens the About screen over the game, in every state of the game; the game carries on below. */
 export const AboutUsButton = memo(function AboutUsButton({ pages }: { pages: PageStackHandle }) {
-  const openAbout = () => void pages.push(() => <ViewHost view={new AboutPage()} />);
+  // Fetched once the game is drawn, so a tap finds it ready.
+  useEffect(() => void loadAboutScreen(), []);
+  const openAbout = () =>
+    openAboutScreen((view) => void pages.push(() => <ViewHost view={view} />));
   return (
     <AboutButton variant="contained" onClick={openAbout}>
       About Us

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { THEME } from '../../lumablok';
+import { loadAboutScreen } from '../../pages/fallgrid_page/about_screen_loader';
 import { ScreenStack, ViewHost } from '../../platform';
 import { KIND } from '../../test/fixtures';
 import { renderGame } from '../../test/render_game';
@@ -86,6 +87,9 @@ describe('the About screen', () => {
 });
 
 describe('opening and leaving the About screen from the game', () => {
+  // As in the app, where it is fetched as soon as the game is drawn.
+  beforeAll(loadAboutScreen);
+
   it('About Us pushes the About screen over a game that goes on, and Back returns to it', async () => {
     const state = renderGame([KIND.purple]);
     fireEvent.click(screen.getByRole('button', { name: 'About Us' }));
