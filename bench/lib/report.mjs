@@ -175,7 +175,7 @@ export function budgetRows({ bundle, startup, taps, gravity, leaks }) {
       'Long tasks, untouched',
       gravity.game.longTasks,
       gravity.bare.longTasks,
-      'bare grid',
+      'bare floor',
       'count',
       budgets.atMost(0, 'none'),
     ),
