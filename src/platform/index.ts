@@ -1,3 +1,4 @@
+export { afterNextPaint } from './after_paint';
 export { recolorShadow, withAlpha, withOpacity } from './color';
 export { KeyListener, type KeyListenerProps } from './key_listener';
 export { PageStack, type HistoryLike, type PageStackHandle, type StackedPage } from './page_stack';

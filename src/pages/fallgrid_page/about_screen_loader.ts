@@ -1,4 +1,4 @@
-import type { ScreenView } from '../../platform';
+import { afterNextPaint, type ScreenView } from '../../platform';
 
 type AboutScreenModule = typeof import('../../widgets/about_widget');
 
@@ -20,6 +20,15 @@ export function loadAboutScreen(): Promise<AboutScreenModule> {
     },
   );
   return loading;
+}
+
+/**
+ * Fetches the About screen's code once the screen has been painted, so the fetch does not hold
+ * up that paint; does nothing once it is in or on its way. The result cancels a fetch not begun.
+ */
+export function loadAboutScreenAfterPaint(): () => void {
+  if (loading !== null) return () => {};
+  return afterNextPaint(() => void loadAboutScreen());
 }
 
 /**

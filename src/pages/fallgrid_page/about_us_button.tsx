@@ -3,7 +3,7 @@ import { purple } from '@mui/material/colors';
 import { styled } from '@mui/material/styles';
 import { memo, useEffect } from 'react';
 import { ViewHost, recolorShadow, withOpacity, type PageStackHandle } from '../../platform';
-import { loadAboutScreen, openAboutScreen } from './about_screen_loader';
+import { loadAboutScreenAfterPaint, openAboutScreen } from './about_screen_loader';
 import { FOCUS_RING } from './glow_button';
 
 const AboutButton = styled(Button)(({ theme }) => ({
@@ -25,8 +25,8 @@ const AboutButton = styled(Button)(({ theme }) => ({
 
 /** Opens the About screen over the game, in every state of the game; the game carries on below. */
 export const AboutUsButton = memo(function AboutUsButton({ pages }: { pages: PageStackHandle }) {
-  // Fetched once the game is drawn, so a tap finds it ready.
-  useEffect(() => void loadAboutScreen(), []);
+  // Fetched once the game is on screen, so a tap finds it ready.
+  useEffect(loadAboutScreenAfterPaint, []);
   const openAbout = () =>
     openAboutScreen((view) => void pages.push(() => <ViewHost view={view} />));
   return (

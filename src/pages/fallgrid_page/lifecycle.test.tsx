@@ -80,6 +80,9 @@ function watchListeners(): () => number {
   return () => live.length;
 }
 
+// As in the app, where it is fetched as soon as the game is drawn; with it in, no mount waits
+// for a frame to fetch it, so the game's clock is the only timer.
+beforeAll(loadAboutScreen);
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -111,9 +114,6 @@ describe('opening and closing the game screen over and over', () => {
 });
 
 describe('trips to the About screen and back', () => {
-  // As in the app, where it is fetched as soon as the game is drawn.
-  beforeAll(loadAboutScreen);
-
   /** Where the trip's square goes: five of them side by side complete the two bottom rows. */
   const slotShift = (trip: number) => 2 * (trip % 5) - 4;
 
