@@ -15,7 +15,7 @@ import { measureTaps } from './lib/phases/taps.mjs';
 import { FULL_PLAN, QUICK_PLAN } from './lib/plan.mjs';
 import { budgetRows, formatTable } from './lib/report.mjs';
 import { serveFolder } from './lib/static_server.mjs';
-import { BARE_FLOOR, FRAMEWORK_FLOOR, GAME } from './lib/targets.mjs';
+import { BARE_FLOOR, FRAMEWORK_FLOOR, GAME, LOOKS_FLOOR } from './lib/targets.mjs';
 
 const BENCH = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = join(BENCH, '..');
@@ -69,24 +69,37 @@ async function timedPhases(browser, urls) {
   const game = await measureTaps(browser, GAME, urls.game, plan);
   const framework = await measureTaps(browser, FRAMEWORK_FLOOR, urls.framework, plan);
   progress(`gravity, ${plan.gravitySeconds} s`);
-  // Both pages are all but idle, so they can share the machine.
+  // The pages are all but idle, so they can share the machine.
   const options = { seconds: plan.gravitySeconds };
-  const [gameGravity, bare] = await Promise.all([
+  const [gameGravity, looks, bare] = await Promise.all([
     measureGravity(browser, GAME, urls.game, options),
+    measureGravity(browser, LOOKS_FLOOR, urls.looks, options),
     measureGravity(browser, BARE_FLOOR, urls.bare, options),
   ]);
-  return { startup, taps: { game, framework }, gravity: { game: gameGravity, bare } };
+  return { startup, taps: { game, framework }, gravity: { game: gameGravity, looks, bare } };
 }
 
-/** The leak run takes longest and is not timed, so it runs alongside, in its own browser. */
+/** Runs at full speed in a browser of its own, after the timed phases so it cannot slow them. */
 function leakPhase(urls) {
-  progress(`leaks, ${plan.leaks.updates} updates, alongside`);
+  progress(`leaks, 2 x ${plan.leaks.updates} updates`);
   return withChromium((browser) => measureLeaks(browser, urls.game, plan.leaks));
 }
 
 function machine() {
   const cpus = os.cpus();
-  return { cpus: cpus.length, model: cpus[0]?.model ?? 'unknown', chromium: chromiumVersion() };
+  return {
+    cpus: cpus.length,
+    model: cpus[0]?.model ?? 'unknown',
+    chromium: chromiumVersion(),
+    // Other work on the machine moves the timed figures; this says how busy it was.
+    loadAverage: os.loadavg()[0],
+  };
+}
+
+/** The line that goes above the table in the README. */
+function describeRun({ cpus, model, chromium, loadAverage }, loadAfter) {
+  const load = `load average ${loadAverage.toFixed(1)} at start, ${loadAfter.toFixed(1)} at end`;
+  return `${CPU_SLOWDOWN}x slowdown; ${cpus} vCPU ${model}; ${chromium}; ${load}`;
 }
 
 async function main() {
@@ -95,11 +108,15 @@ async function main() {
   const folders = {
     game: join(OUT, 'game'),
     framework: join(OUT, 'framework'),
+    looks: join(BENCH, 'floors/looks'),
     bare: join(BENCH, 'floors/bare'),
   };
-  const [timed, leaks] = await withServers(folders, (urls) =>
-    Promise.all([withChromium((browser) => timedPhases(browser, urls)), leakPhase(urls)]),
-  );
+  const host = machine();
+  const [timed, leaks] = await withServers(folders, async (urls) => {
+    const timedFigures = await withChromium((browser) => timedPhases(browser, urls));
+    return [timedFigures, await leakPhase(urls)];
+  });
+  const loadAfter = os.loadavg()[0];
   const figures = { bundle, ...timed, leaks };
   const rows = budgetRows(figures);
   const seconds = Math.round((Date.now() - startedAt) / 1000);
@@ -108,14 +125,14 @@ async function main() {
     quick,
     cpuSlowdown: CPU_SLOWDOWN,
     seconds,
-    machine: machine(),
+    machine: { ...host, loadAverageAtEnd: loadAfter },
     plan,
     figures,
     rows,
   };
   await writeFile(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
 
-  process.stdout.write(`\n${formatTable(rows)}\n\n`);
+  process.stdout.write(`\n${describeRun(host, loadAfter)}\n\n${formatTable(rows)}\n\n`);
   const misses = rows.filter((entry) => entry.result === 'MISS').map((entry) => entry.figure);
   const verdict =
     misses.length === 0 ? 'every figure within budget' : `over budget: ${misses.join('; ')}`;

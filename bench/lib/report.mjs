@@ -1,6 +1,7 @@
 // The budget, checked against the figures, and the printed table.
 
-const MB = 1024 * 1024;
+const KB = 1024;
+const MB = 1024 * KB;
 
 const formats = {
   bytes: (value) => Math.round(value).toLocaleString('en-US'),
@@ -8,20 +9,34 @@ const formats = {
   count: (value) => String(value),
 };
 
-/** A budget on one figure; `check` gets the figure and its reference and says whether it holds. */
+/**
+ * A budget on one figure; `check` gets the figure and its reference and says whether it holds,
+ * `stretch` (when there is one) whether it also meets the harder goal.
+ */
 const budgets = {
   ratio: (limit) => ({
     text: `<= ${limit}x`,
     check: (value, reference) => value <= limit * reference,
   }),
+  ratioWithStretch: (limit, stretch) => ({
+    text: `<= ${limit}x (stretch ${stretch}x)`,
+    check: (value, reference) => value <= limit * reference,
+    stretch: (value, reference) => value <= stretch * reference,
+  }),
   atMost: (limit, text) => ({ text, check: (value) => value <= limit }),
-  same: { text: '= start', check: (value, reference) => value === reference },
+  noGrowth: { text: 'no growth', check: (value, reference) => value <= reference },
   notAbove: { text: '<= floor', check: (value, reference) => value <= reference },
 };
 
+function verdict(budget, value, reference) {
+  if (budget === undefined) return '';
+  if (!budget.check(value, reference)) return 'MISS';
+  return budget.stretch?.(value, reference) ? 'PASS, stretch' : 'PASS';
+}
+
 function row(figure, value, reference, against, format, budget) {
   const ratio = reference !== null && reference > 0 ? value / reference : null;
-  const result = budget === undefined ? '' : budget.check(value, reference) ? 'PASS' : 'MISS';
+  const result = verdict(budget, value, reference);
   return { figure, value, reference, against, ratio, format, budget: budget?.text ?? '', result };
 }
 
@@ -42,6 +57,71 @@ function bundleRows({ game, framework }) {
       kind === 'js' ? budgets.ratio(1.1) : undefined,
     ),
   ]);
+}
+
+/**
+ * The game's gravity cost against the page with its looks and no framework, and that cost
+ * split into what the looks take (looks floor over bare floor) and what the framework adds.
+ */
+function gravityRows({ game, looks, bare }) {
+  return [
+    row(
+      'Gravity cost (ms per s)',
+      game.msPerSecond,
+      looks.msPerSecond,
+      'looks floor',
+      'ms',
+      budgets.ratioWithStretch(2, 1.5),
+    ),
+    row(
+      'Gravity cost, looks floor (ms per s)',
+      looks.msPerSecond,
+      bare.msPerSecond,
+      'bare floor',
+      'ms',
+    ),
+    row('Gravity, looks share (ms per s)', looks.msPerSecond - bare.msPerSecond, null, '', 'ms'),
+    row(
+      'Gravity, framework share (ms per s)',
+      game.msPerSecond - looks.msPerSecond,
+      null,
+      '',
+      'ms',
+    ),
+  ];
+}
+
+/** Growth after warm-up, then once warm-up has levelled off; leaked nodes and listeners. */
+function memoryRows({ start, middle, end, updates }) {
+  const count = (value) => value.toLocaleString('en-US');
+  return [
+    row('JS heap at start (B)', start.heapBytes, null, '', 'bytes'),
+    row(
+      `Heap growth, first ${count(updates.first)} updates (B)`,
+      middle.heapBytes - start.heapBytes,
+      null,
+      '',
+      'bytes',
+      budgets.atMost(MB, '<= 1 MB'),
+    ),
+    row(
+      `Heap growth, next ${count(updates.second)} updates (B)`,
+      end.heapBytes - middle.heapBytes,
+      null,
+      '',
+      'bytes',
+      budgets.atMost(64 * KB, '<= 64 KB'),
+    ),
+    row('DOM nodes at end', end.nodes, start.nodes, 'start', 'count', budgets.noGrowth),
+    row(
+      'Event listeners at end',
+      end.listeners,
+      start.listeners,
+      'start',
+      'count',
+      budgets.noGrowth,
+    ),
+  ];
 }
 
 /** Every figure with what it is compared to and whether it keeps to the budget. */
@@ -90,19 +170,12 @@ export function budgetRows({ bundle, startup, taps, gravity, leaks }) {
       'ms',
       budgets.ratio(1.5),
     ),
-    row(
-      'Gravity cost (ms per s)',
-      gravity.game.msPerSecond,
-      gravity.bare.msPerSecond,
-      'bare grid',
-      'ms',
-      budgets.ratio(2),
-    ),
+    ...gravityRows(gravity),
     row(
       'Long tasks, untouched',
       gravity.game.longTasks,
       gravity.bare.longTasks,
-      'bare grid',
+      'bare floor',
       'count',
       budgets.atMost(0, 'none'),
     ),
@@ -114,24 +187,7 @@ export function budgetRows({ bundle, startup, taps, gravity, leaks }) {
       'count',
       budgets.notAbove,
     ),
-    row('JS heap at end (B)', leaks.end.heapBytes, leaks.start.heapBytes, 'start', 'bytes'),
-    row(
-      `Heap growth, ${leaks.updates} updates (B)`,
-      leaks.end.heapBytes - leaks.start.heapBytes,
-      null,
-      '',
-      'bytes',
-      budgets.atMost(MB, '<= 1 MB'),
-    ),
-    row('DOM nodes at end', leaks.end.nodes, leaks.start.nodes, 'start', 'count', budgets.same),
-    row(
-      'Event listeners at end',
-      leaks.end.listeners,
-      leaks.start.listeners,
-      'start',
-      'count',
-      budgets.same,
-    ),
+    ...memoryRows(leaks),
   ];
 }
 
@@ -148,21 +204,33 @@ function cells(entry) {
   ];
 }
 
-/** The rows as a plain-text table, numbers right-aligned. */
-export function formatTable(rows) {
-  const header = ['Figure', 'Lumablok', 'Reference', 'Against', 'Ratio', 'Budget', 'Result'];
-  const body = rows.map(cells);
+const HEADER = ['Figure', 'Lumablok', 'Reference', 'Against', 'Ratio', 'Budget', 'Result'];
+const NUMERIC = new Set([1, 2, 4]);
+
+/**
+ * Rows as a markdown table laid out as the formatter lays it out, numbers right-aligned, so it
+ * reads in a terminal and pastes into the README unchanged.
+ * @param {string[]} header
+ * @param {string[][]} body
+ * @param {Set<number>} numeric columns to right-align
+ */
+export function markdownTable(header, body, numeric) {
   const widths = header.map((_, column) =>
-    Math.max(...[header, ...body].map((line) => line[column].length)),
+    Math.max(3, ...[header, ...body].map((line) => line[column].length)),
   );
-  const numeric = new Set([1, 2, 4]);
   const render = (line) =>
-    line
+    `| ${line
       .map((cell, column) =>
         numeric.has(column) ? cell.padStart(widths[column]) : cell.padEnd(widths[column]),
       )
-      .join('  ')
-      .trimEnd();
-  const rule = widths.map((width) => '-'.repeat(width)).join('  ');
+      .join(' | ')} |`;
+  const rule = `| ${widths
+    .map((width, column) => (numeric.has(column) ? `${'-'.repeat(width - 1)}:` : '-'.repeat(width)))
+    .join(' | ')} |`;
   return [render(header), rule, ...body.map(render)].join('\n');
+}
+
+/** The benchmark's rows as a markdown table. */
+export function formatTable(rows) {
+  return markdownTable(HEADER, rows.map(cells), NUMERIC);
 }

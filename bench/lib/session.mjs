@@ -8,14 +8,16 @@ import { buttonCentres } from './targets.mjs';
  * @param {import('playwright-core').Browser} browser
  * @param {{ buttons: string[], ready: (page: import('playwright-core').Page) => Promise<void> }} target
  * @param {string} url
- * @param {{ slowdown?: number, probe?: boolean }} options `probe: false` leaves out the
- *   probe, whose buffers would grow with every tap
+ * @param {{ slowdown?: number, probe?: boolean, errors: string[] }} options `probe: false`
+ *   leaves out the probe, whose buffers would grow with every tap; `errors` collects what the
+ *   page throws
  */
-async function openSession(browser, target, url, { slowdown, probe = true }) {
+async function openSession(browser, target, url, { slowdown, probe = true, errors }) {
   const { context, page, cdp } = await openPhonePage(browser, {
     ...(slowdown === undefined ? {} : { slowdown }),
     initScripts: probe ? [PAGE_PROBE] : [],
   });
+  page.on('pageerror', (error) => errors.push(error.message));
   try {
     await page.goto(url);
     await target.ready(page);
@@ -27,11 +29,17 @@ async function openSession(browser, target, url, { slowdown, probe = true }) {
   }
 }
 
-/** Runs `use` on a fresh session and closes it whatever happens. */
+/**
+ * Runs `use` on a fresh session and closes it whatever happens. An error thrown in the page
+ * fails the phase: a page whose script broke would measure as a fast, idle one.
+ */
 export async function withSession(browser, target, url, options, use) {
-  const session = await openSession(browser, target, url, options);
+  const errors = [];
+  const session = await openSession(browser, target, url, { ...options, errors });
   try {
-    return await use(session);
+    const result = await use(session);
+    if (errors.length > 0) throw new Error(`${target.label} threw: ${errors.join('; ')}`);
+    return result;
   } finally {
     await session.context.close();
   }

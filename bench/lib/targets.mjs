@@ -81,16 +81,26 @@ export const GAME = {
   gameIsOver,
 };
 
+/** Its pad buttons are named like the game's, so both pages take the same taps in the same order. */
 export const FRAMEWORK_FLOOR = {
   label: 'framework floor',
-  buttons: ['Count'],
-  ready: (page) => button(page, 'Count').waitFor(),
-  taps: { sequence: ['Count'], setUp: async () => {}, recoverIfEnded: async () => false },
+  buttons: PAD,
+  ready: (page) => button(page, 'Hard Drop').waitFor(),
+  taps: { sequence: PAD, setUp: async () => {}, recoverIfEnded: async () => false },
 };
 
-export const BARE_FLOOR = {
-  label: 'bare floor',
-  buttons: ['Count'],
-  ready: (page) => button(page, 'Count').waitFor(),
-  gravity: { stillRunning: async () => true, restart: async () => {} },
-};
+/** A floor whose script draws its moving cells; waiting for one shows that the script ran. */
+function gravityFloor(label, movingCell) {
+  return {
+    label,
+    buttons: ['Count'],
+    ready: (page) => page.locator(movingCell).first().waitFor(),
+    gravity: { stillRunning: async () => true, restart: async () => {} },
+  };
+}
+
+/** Plain cells with no framework: the least a page can do, the physical limit. */
+export const BARE_FLOOR = gravityFloor('bare floor', '.cell.lit');
+
+/** The game's own board looks with no framework: what the looks alone cost. */
+export const LOOKS_FLOOR = gravityFloor('looks floor', '.piece');

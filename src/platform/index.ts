@@ -1,4 +1,5 @@
 export * from './core';
+export { afterNextPaint } from './after_paint';
 export { recolorShadow } from './color';
 export { KeyListener, type KeyListenerProps } from './key_listener';
 export {

@@ -1,4 +1,11 @@
-import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useScreenContext, type ScreenContext } from './screen_context';
 import type { ScreenState } from './screen_state';
 
@@ -22,8 +29,9 @@ export function ScreenHost({ createState }: ScreenHostProps): ReactNode {
     const created = create.current();
     created.initState();
     created.attachHost(requestBuild);
-    // A layout effect re-renders before the first paint, so the screen never shows empty.
-    setState(created);
+    // The first build is rendered in slices between the browser's other work, so mounting a
+    // large screen, as at start-up, never blocks input for long.
+    startTransition(() => setState(created));
     return () => {
       created.detachHost();
       created.dispose();

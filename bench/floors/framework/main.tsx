@@ -1,4 +1,5 @@
-// The least a React + MUI page with the game's components costs: the app is measured against it.
+// The least a React + MUI page with the game's components can do for a tap: everything is built
+// once and a tap re-renders only the count. The app is measured against it.
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
@@ -33,7 +34,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, createTheme, styled } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useState, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 
 const THEME = createTheme({ palette: { mode: 'dark' } });
@@ -52,7 +53,35 @@ const ICONS = [
   ['Mail', <Email key="mail" />],
   ['Site', <Language key="site" />],
 ] as const;
+/** Named like the game's pad, so the benchmark taps both pages in the same rotation. */
+const PAD = ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop'];
 const Black = styled(Button)({ backgroundColor: '#000' });
+/**
+ * Looks the same at rest, hovered and pressed, as the game's pad does: a touch leaves a button
+ * hovered, and the standard contained button would animate its colour and shadow on every tap.
+ */
+const PadButton = styled(Button)({
+  '&, &:hover, &:active': { backgroundColor: '#000', boxShadow: 'none' },
+});
+
+/** The tap count lives outside React, so a tap wakes only the component that shows it. */
+const taps = {
+  count: 0,
+  listeners: new Set<() => void>(),
+  add(): void {
+    taps.count += 1;
+    for (const listener of taps.listeners) listener();
+  },
+  subscribe(listener: () => void): () => void {
+    taps.listeners.add(listener);
+    return () => taps.listeners.delete(listener);
+  },
+};
+const readCount = () => taps.count;
+
+function TapCount(): ReactNode {
+  return <p>Taps: {useSyncExternalStore(taps.subscribe, readCount)}</p>;
+}
 
 /** Every kind of component the app's two screens use, so none is left out of the bundle. */
 function Components(): ReactNode {
@@ -84,29 +113,31 @@ function Components(): ReactNode {
   );
 }
 
-function Floor(): ReactNode {
-  const [taps, setTaps] = useState(0);
-  return (
-    <ThemeProvider theme={THEME}>
-      <CssBaseline />
-      <main>
-        <p>Taps: {taps}</p>
-        <Button variant="contained" onClick={() => setTaps((count) => count + 1)}>
-          Count
-        </Button>
-        <div>
-          {ICONS.map(([label, icon]) => (
-            <IconButton key={label} aria-label={label}>
-              {icon}
-            </IconButton>
-          ))}
-        </div>
-        <Components />
-      </main>
-    </ThemeProvider>
-  );
-}
+// Built once: no tap re-renders anything but the count.
+const FLOOR = (
+  <ThemeProvider theme={THEME}>
+    <CssBaseline />
+    <main>
+      <TapCount />
+      <div>
+        {PAD.map((name) => (
+          <PadButton key={name} variant="contained" onClick={taps.add}>
+            {name}
+          </PadButton>
+        ))}
+      </div>
+      <div>
+        {ICONS.map(([label, icon]) => (
+          <IconButton key={label} aria-label={label}>
+            {icon}
+          </IconButton>
+        ))}
+      </div>
+      <Components />
+    </main>
+  </ThemeProvider>
+);
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('index.html has no #root element');
-createRoot(root).render(<Floor />);
+createRoot(root).render(FLOOR);

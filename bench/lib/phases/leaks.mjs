@@ -73,10 +73,11 @@ async function drive(session, { updates, restarts, aboutTrips }) {
 }
 
 /**
- * JS heap after collection, DOM nodes and listeners at the start and after `updates` updates
- * (a tap or restart each; an About trip is two). A warm-up round with an About trip comes
- * first, so one-time costs (compiled code, style caches, the nodes of the last closed screen
- * that the browser's performance entries still point at) are in the start figures.
+ * JS heap after collection, DOM nodes and listeners at the start, after one round of `updates`
+ * updates (a tap or restart each; an About trip is two) and after a second round. A warm-up
+ * round with an About trip comes first, so one-time costs (compiled code, style caches, the
+ * nodes of the last closed screen that the browser's performance entries still point at) are in
+ * the start figures; the second round shows what still grows once the rest has levelled off.
  */
 export function measureLeaks(browser, url, plan) {
   return withSession(
@@ -87,9 +88,18 @@ export function measureLeaks(browser, url, plan) {
     async (session) => {
       await drive(session, { updates: 100, restarts: 1, aboutTrips: 1 });
       const start = await settledMemory(session);
-      const driven = await drive(session, plan);
+      const first = await drive(session, plan);
+      const middle = await settledMemory(session);
+      const second = await drive(session, plan);
       const end = await settledMemory(session);
-      return { ...driven, aboutTrips: plan.aboutTrips, start, end };
+      return {
+        updates: { first: first.updates, second: second.updates },
+        restarts: first.restarts + second.restarts,
+        aboutTrips: 2 * plan.aboutTrips,
+        start,
+        middle,
+        end,
+      };
     },
   );
 }

@@ -1,8 +1,8 @@
 import { purple } from '@mui/material/colors';
 import { alpha, styled } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { ViewHost, type ScreenStackHandle } from '../../platform';
-import { AboutPage } from '../../widgets/about_widget';
+import { loadAboutScreenAfterPaint, openAboutScreen } from './about_screen_loader';
 import { RAISED_ELEVATIONS, RaisedButton } from './raised_button';
 
 const AboutButton = styled(RaisedButton)({
@@ -20,7 +20,10 @@ export const AboutUsButton = memo(function AboutUsButton({
 }: {
   screens: ScreenStackHandle;
 }) {
-  const openAbout = () => void screens.push(() => <ViewHost view={new AboutPage()} />);
+  // Fetched once the game is on screen, so a tap finds it ready.
+  useEffect(loadAboutScreenAfterPaint, []);
+  const openAbout = () =>
+    openAboutScreen((view) => void screens.push(() => <ViewHost view={view} />));
   return (
     <AboutButton
       variant="contained"

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { cyan, purple } from '@mui/material/colors';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KIND, pieceOf } from '../../test/fixtures';
 import { endGame, renderGame } from '../../test/render_game';
+import { loadAboutScreen } from './about_screen_loader';
 
 const PAD = ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop'];
 const rgb = (hex: string) => {
@@ -26,6 +27,10 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
+
+// The About Us button fetches the About screen once the game is drawn; fetching it first keeps
+// that fetch from outliving the test file.
+beforeAll(loadAboutScreen);
 
 describe('game screen while running', () => {
   it('shows the title, a fresh score and level, and the pause symbol', () => {

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KIND } from '../../test/fixtures';
 import { endGame, renderGame } from '../../test/render_game';
+import { loadAboutScreen } from './about_screen_loader';
 import type { FallgridPageState } from './fallgrid_page_state';
 
 /** Outlasts the About screen's slide in or out. */
@@ -106,6 +107,9 @@ describe('keys once the game is over', () => {
 });
 
 describe('keys while the About screen is open', () => {
+  // As in the app, where it is fetched as soon as the game is drawn.
+  beforeAll(loadAboutScreen);
+
   it('reach only the About screen, and the game again once it has gone', () => {
     const state = renderGame([KIND.purple]);
     // Paused, so the time the slides take moves nothing.

@@ -2,13 +2,14 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { THEME } from '../../lumablok';
 import { ScreenHost, ScreenStack } from '../../platform';
 import { KIND } from '../../test/fixtures';
 import { MemoryHistory } from '../../test/memory_history';
 import { renderGame } from '../../test/render_game';
 import { ScriptedRandom } from '../../test/scripted_random';
+import { loadAboutScreen } from './about_screen_loader';
 import { FallgridPageState } from './fallgrid_page_state';
 
 const MOUNTS = 1000;
@@ -79,6 +80,9 @@ function watchListeners(): () => number {
   return () => live.length;
 }
 
+// As in the app, where it is fetched as soon as the game is drawn; with it in, no mount waits
+// for a frame to fetch it, so the game's clock is the only timer.
+beforeAll(loadAboutScreen);
 beforeEach(() => {
   vi.useFakeTimers();
 });

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { THEME } from '../../lumablok';
+import { loadAboutScreen } from '../../pages/fallgrid_page/about_screen_loader';
 import { ScreenStack, ViewHost } from '../../platform';
 import { KIND } from '../../test/fixtures';
 import { renderGame } from '../../test/render_game';
@@ -98,6 +99,8 @@ describe('the About screen', () => {
 });
 
 describe('opening and leaving the About screen from the game', () => {
+  // As in the app, where it is fetched as soon as the game is drawn.
+  beforeAll(loadAboutScreen);
   beforeEach(() => {
     vi.useFakeTimers();
   });

@@ -1,0 +1,33 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScreenView } from '../../platform';
+
+// Each test starts before the About screen's code has been fetched.
+beforeEach(() => {
+  vi.resetModules();
+});
+
+async function freshLoader() {
+  const loader = await import('./about_screen_loader');
+  const { AboutPage } = await import('../../widgets/about_widget');
+  const opened: ScreenView[] = [];
+  return { ...loader, AboutPage, opened, open: (view: ScreenView) => void opened.push(view) };
+}
+
+describe('opening the About screen', () => {
+  it('opens it once its code arrives, once however often it was tapped meanwhile', async () => {
+    const { openAboutScreen, AboutPage, opened, open } = await freshLoader();
+    openAboutScreen(open);
+    openAboutScreen(open);
+    expect(opened).toHaveLength(0);
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]).toBeInstanceOf(AboutPage);
+  });
+
+  it('opens it at once when its code was fetched before the tap', async () => {
+    const { loadAboutScreen, openAboutScreen, AboutPage, opened, open } = await freshLoader();
+    await loadAboutScreen();
+    openAboutScreen(open);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toBeInstanceOf(AboutPage);
+  });
+});
