@@ -30,4 +30,22 @@ describe('opening the About screen', () => {
     expect(opened).toHaveLength(1);
     expect(opened[0]).toBeInstanceOf(AboutPage);
   });
+
+  it('opens nothing when the fetch fails, and fetches again on the next tap', async () => {
+    vi.doMock('../../widgets/about_widget', () => {
+      throw new Error('offline');
+    });
+    const { loadAboutScreen, openAboutScreen } = await import('./about_screen_loader');
+    const opened: ScreenView[] = [];
+    const open = (view: ScreenView) => void opened.push(view);
+    openAboutScreen(open);
+    await expect(loadAboutScreen()).rejects.toThrow();
+    // One macrotask later every handler of the failed fetch has run.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(opened).toHaveLength(0);
+
+    vi.doUnmock('../../widgets/about_widget');
+    openAboutScreen(open);
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+  });
 });

@@ -43,7 +43,11 @@ export function openAboutScreen(open: (view: ScreenView) => void): void {
   if (opening) return;
   opening = true;
   void loadAboutScreen()
-    .then((module) => open(new module.AboutPage()))
+    .then(
+      (module) => open(new module.AboutPage()),
+      // A failed fetch leaves the game as it was; the next tap fetches again.
+      () => {},
+    )
     .finally(() => {
       opening = false;
     });
