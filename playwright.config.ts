@@ -1,17 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { freePort } from './e2e/free_port';
 import { chromiumLaunchOptions } from './scripts/chromium.mjs';
-
-/** A port nothing listens on now, asked of the system by a short-lived child process. */
-function freePort(): string {
-  const probe =
-    "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { process.stdout.write(String(s.address().port)); s.close(); });";
-  return execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' });
-}
 
 // Every run serves its own build on its own port, so runs never test another's server.
 // The workers load this file again and inherit the port the runner picked.
-process.env['E2E_PORT'] ||= freePort();
+process.env['E2E_PORT'] ||= String(await freePort());
 const PORT = Number(process.env['E2E_PORT']);
 const OUT_DIR = `.e2e-dist/${PORT}`;
 

@@ -1,25 +1,10 @@
-import { createServer } from 'node:net';
 import type { SiteOptions } from '../../server/nginx_config.mjs';
 import { startNginx } from '../../server/nginx_server.mjs';
+import { freePort } from '../free_port';
 
 export interface ServedSite {
   readonly port: number;
   stop(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address !== null
-          ? resolve(address.port)
-          : reject(new Error('no port given')),
-      );
-    });
-  });
 }
 
 /** Runs nginx for one site on a free loopback port, trying again if another process takes it first. */
