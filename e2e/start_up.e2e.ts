@@ -3,6 +3,16 @@ import { GameScreen } from './game_page';
 
 const ABOUT_CODE = /\/assets\/about_widget-[\w-]+\.js$/;
 
+/** Presses P in the same task that first puts the score on the page, before any later task runs. */
+function pressPauseOnFirstSight(): void {
+  const watcher = new MutationObserver(() => {
+    if (!document.body.textContent?.includes('Score: 0')) return;
+    watcher.disconnect();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'p', cancelable: true }));
+  });
+  watcher.observe(document, { childList: true, subtree: true });
+}
+
 test.describe('starting up', () => {
   test("fetches the About screen's code once the game is drawn, before any tap", async ({
     page,
@@ -10,5 +20,11 @@ test.describe('starting up', () => {
     const aboutCode = page.waitForResponse((response) => ABOUT_CODE.test(response.url()));
     await new GameScreen(page).open();
     expect((await aboutCode).ok()).toBe(true);
+  });
+
+  test('answers a key pressed the moment the game appears', async ({ page }) => {
+    await page.addInitScript(pressPauseOnFirstSight);
+    await new GameScreen(page).open();
+    await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 export interface KeyListenerProps {
   /** Only the screen on top listens, so keys never reach a covered screen. */
@@ -9,7 +9,9 @@ export interface KeyListenerProps {
 
 /** Hands the window's key presses and releases to a screen while it is active; renders nothing. */
 export function KeyListener({ active, onKeyDown, onKeyUp }: KeyListenerProps): null {
-  useEffect(() => {
+  // Listening from the commit that shows the screen, not a later task, loses no key pressed
+  // the moment it appears.
+  useLayoutEffect(() => {
     if (!active) return undefined;
     window.addEventListener('keydown', onKeyDown);
     if (onKeyUp !== undefined) window.addEventListener('keyup', onKeyUp);
