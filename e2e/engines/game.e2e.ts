@@ -104,15 +104,16 @@ test('game over locks the pad while pause and restart still work', async ({ game
   expect(await game.pieceCells()).toEqual(cells);
   expect(await game.settledCount()).toBe(settled);
 
-  await game.tap('Pause');
-  await game.expectButton('Resume', 'enabled');
-  await game.press('p');
+  await game.tap('Resume');
   await game.expectButton('Pause', 'enabled');
+  await game.press('p');
+  await game.expectButton('Resume', 'enabled');
   await game.expectText('GAME OVER');
 
   await game.tap('Restart');
   await game.expectNoText('GAME OVER');
   await game.expectText('Score: 0');
+  await game.expectButton('Pause', 'enabled');
   expect(await game.buttons(PAD)).toEqual(PAD.map(() => 'enabled'));
   expect(await game.settledCount()).toBe(0);
 });

@@ -131,7 +131,13 @@ export class GameView {
     return Math.min(...(await this.pieceCells()).map(([column]) => column ?? 0));
   }
 
+  /**
+   * Drops pieces until the game is over, paused so that gravity cannot end it between a look
+   * and a tap, when the tap would land on a button just disabled. Leaves the game paused.
+   */
   async hardDropUntilOver(): Promise<void> {
+    await this.tap('Pause');
+    await this.expectButton('Resume', 'enabled');
     for (let drops = 0; drops < 40 && !(await this.shows('GAME OVER')); drops++) {
       const settled = await this.settledCount();
       await this.tap('Hard Drop');
