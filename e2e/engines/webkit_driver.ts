@@ -1,6 +1,13 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { Builder, Capabilities, Key, type WebDriver, type WebElement } from 'selenium-webdriver';
+import {
+  Builder,
+  Capabilities,
+  Key,
+  error as driverErrors,
+  type WebDriver,
+  type WebElement,
+} from 'selenium-webdriver';
 import {
   probedButton,
   installPageProbe,
@@ -136,6 +143,14 @@ export async function launchWebKit(): Promise<EngineLauncher> {
   };
 }
 
+/** The driver's "unknown error" comes as the base class itself, every named error as a subclass. */
+function isBareDriverError(failure: unknown): boolean {
+  return (
+    failure instanceof driverErrors.WebDriverError &&
+    failure.constructor === driverErrors.WebDriverError
+  );
+}
+
 class WebKitDriver implements EngineDriver {
   constructor(private readonly driver: WebDriver) {}
 
@@ -158,6 +173,17 @@ class WebKitDriver implements EngineDriver {
   }
 
   async clickButton(name: string): Promise<void> {
+    try {
+      await this.clickOnce(name);
+    } catch (failure) {
+      // Once, under heavy load, the driver answered a click with a bare "unknown error": an answer
+      // that names no fault of the page, unlike every other error a click can bring.
+      if (!isBareDriverError(failure)) throw failure;
+      await this.clickOnce(name);
+    }
+  }
+
+  private async clickOnce(name: string): Promise<void> {
     const button = await this.driver.executeScript<WebElement | null>(probedButton, name);
     if (button === null) throw new Error(`no visible button named ${name}`);
     await button.click();
