@@ -6,7 +6,7 @@ const ABOUT_CODE = /\/assets\/about_widget-[\w-]+\.js$/;
 /** Presses P in the same task that first puts the score on the page, before any later task runs. */
 function pressPauseOnFirstSight(): void {
   const watcher = new MutationObserver(() => {
-    if (!document.body.textContent?.includes('Score: 0')) return;
+    if (!document.body?.textContent?.includes('Score: 0')) return;
     watcher.disconnect();
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'p', cancelable: true }));
   });
