@@ -18,7 +18,8 @@ const timerAndRandomBan = {
 
 /** The game rules and the part of the platform they load: plain logic, no UI toolkit behind it. */
 const UI_FREE_FILES = [
-  'src/pages/fallgrid_page/{board,catalogue,fallgrid_game,keyboard,point,tetromino}.ts',
+  'src/engine/{board,catalogue,fallgrid_game,point,tetromino}.ts',
+  'src/pages/fallgrid_page/keyboard.ts',
   'src/platform/{core,periodic_timer,random_source,screen_state}.ts',
 ];
 

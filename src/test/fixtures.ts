@@ -1,8 +1,6 @@
 import { blue, cyan, green, orange, purple, red, yellow } from '@mui/material/colors';
 import type { ReactNode } from 'react';
-import { BOARD_HEIGHT, BOARD_WIDTH, type Board } from '../pages/fallgrid_page/board';
-import { FallgridGame } from '../pages/fallgrid_page/fallgrid_game';
-import { Tetromino } from '../pages/fallgrid_page/tetromino';
+import { BOARD_HEIGHT, BOARD_WIDTH, FallgridGame, Tetromino, type Board } from '../engine';
 import { ScriptedRandom } from './scripted_random';
 
 /** Catalogue kinds by index, as the letters the board fixtures use for their colours. */

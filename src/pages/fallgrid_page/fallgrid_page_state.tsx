@@ -1,9 +1,8 @@
 import { cyan, orange } from '@mui/material/colors';
 import type { ReactElement, ReactNode } from 'react';
+import { BOARD_HEIGHT, BOARD_WIDTH, FallgridGame } from '../../engine';
 import { KeyListener, type ScreenContext } from '../../platform';
 import { AboutUsButton } from './about_us_button';
-import { BOARD_HEIGHT, BOARD_WIDTH } from './board';
-import { FallgridGame } from './fallgrid_game';
 import {
   BoardGrid,
   EMPTY_CELL,

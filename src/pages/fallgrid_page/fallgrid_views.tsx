@@ -8,8 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import { blue, cyan, orange, purple, red } from '@mui/material/colors';
 import { alpha } from '@mui/material/styles';
 import { memo, type CSSProperties, type ReactElement } from 'react';
-import { BOARD_HEIGHT, BOARD_WIDTH } from './board';
-import { GRID_SIZE } from './catalogue';
+import { BOARD_HEIGHT, BOARD_WIDTH, GRID_SIZE } from '../../engine';
 
 // The game screen's fixed looks and the parts of it that rebuilds may skip.
 

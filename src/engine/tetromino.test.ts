@@ -1,8 +1,8 @@
 import { blue, cyan, green, orange, purple, red, yellow } from '@mui/material/colors';
 import { describe, expect, it } from 'vitest';
-import { PlatformRandom } from '../../platform';
-import { KIND, pieceOf } from '../../test/fixtures';
-import { ScriptedRandom } from '../../test/scripted_random';
+import { PlatformRandom } from '../platform/core';
+import { KIND, pieceOf } from '../test/fixtures';
+import { ScriptedRandom } from '../test/scripted_random';
 import { Tetromino } from './tetromino';
 
 const xy = (piece: Tetromino) => piece.cells().map(({ x, y }) => [x, y]);

@@ -1,4 +1,4 @@
-import type { RandomSource } from '../../platform/core';
+import type { RandomSource } from '../platform/core';
 import { GRID_SIZE, buildCatalogue, type CatalogueEntry, type RotationGrid } from './catalogue';
 import { PointI } from './point';
 

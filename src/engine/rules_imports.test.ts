@@ -2,7 +2,7 @@
 import { build, type Plugin } from 'vite';
 import { describe, expect, it } from 'vitest';
 
-const RULES_ENTRIES = ['fallgrid_game.ts', 'keyboard.ts'].map(
+const RULES_ENTRIES = ['fallgrid_game.ts', '../pages/fallgrid_page/keyboard.ts'].map(
   (file) => new URL(file, import.meta.url).pathname,
 );
 

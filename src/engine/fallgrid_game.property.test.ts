@@ -1,8 +1,8 @@
 import { isDeepStrictEqual } from 'node:util';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HeadlessGame, boardFromRows } from '../../test/fixtures';
-import { ScriptedRandom } from '../../test/scripted_random';
+import { HeadlessGame, boardFromRows } from '../test/fixtures';
+import { ScriptedRandom } from '../test/scripted_random';
 import { BOARD_WIDTH, LINE_SCORES, gravityPeriodForLevel, isRowFull, type Board } from './board';
 
 type Pad = 'moveLeft' | 'moveRight' | 'rotateActive' | 'softDrop' | 'hardDrop';

@@ -6,7 +6,7 @@ import {
   type PeriodicTimer,
   type RandomSource,
   type TimerStarter,
-} from '../../platform/core';
+} from '../platform/core';
 import {
   BASE_TICK_MS,
   BOARD_HEIGHT,

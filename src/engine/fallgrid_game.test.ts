@@ -7,8 +7,8 @@ import {
   boardToRows,
   pieceOf,
   startedGame,
-} from '../../test/fixtures';
-import { ScriptedRandom } from '../../test/scripted_random';
+} from '../test/fixtures';
+import { ScriptedRandom } from '../test/scripted_random';
 
 const EMPTY = '..........';
 const cellsOf = (game: HeadlessGame) => game.currentPiece?.cells().map(({ x, y }) => [x, y]);
