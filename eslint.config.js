@@ -16,32 +16,27 @@ const timerAndRandomBan = {
   ],
 };
 
-/** The game rules and the part of the platform they load: plain logic, no UI toolkit behind it. */
-const UI_FREE_FILES = [
-  'src/engine/{board,catalogue,fallgrid_game,point,tetromino}.ts',
-  'src/pages/fallgrid_page/keyboard.ts',
-  'src/platform/{core,periodic_timer,random_source,screen_state}.ts',
-];
+/** The part of the platform the engine loads: plain logic, no UI toolkit behind it. */
+const PLATFORM_CORE_FILES = ['src/platform/{core,periodic_timer,random_source,screen_state}.ts'];
 
-const uiToolkitBan = {
+const uiToolkitImports = {
+  // The palette is plain data; components, hooks and the styling engine are not.
+  regex: '^(react|react-dom)(/|$)|^@emotion/|^@mui/(?!material/colors$)',
+  allowTypeImports: true,
+  message: 'The engine and the platform core load no UI toolkit.',
+};
+
+const platformCoreFence = {
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns: [uiToolkitImports] }],
+};
+
+/** Fenced by folder, so a new engine file needs no list edited to be fenced. */
+const engineFence = (outsideFolder, message) => ({
   '@typescript-eslint/no-restricted-imports': [
     'error',
-    {
-      patterns: [
-        {
-          // The palette is plain data; components, hooks and the styling engine are not.
-          regex: '^(react|react-dom)(/|$)|^@emotion/|^@mui/(?!material/colors$)',
-          allowTypeImports: true,
-          message: 'The rules and the platform core load no UI toolkit.',
-        },
-        {
-          regex: '(^|/)platform(/(?!core$).*)?$',
-          message: 'The rules load the platform through platform/core, which has no UI behind it.',
-        },
-      ],
-    },
+    { patterns: [uiToolkitImports, { regex: `^\\.\\./(?!${outsideFolder})`, message }] },
   ],
-};
+});
 
 export default tseslint.config(
   {
@@ -97,7 +92,22 @@ export default tseslint.config(
     rules: timerAndRandomBan,
   },
   {
-    files: UI_FREE_FILES,
-    rules: uiToolkitBan,
+    files: PLATFORM_CORE_FILES,
+    rules: platformCoreFence,
+  },
+  {
+    files: ['src/engine/**'],
+    ignores: ['src/engine/**/*.test.ts'],
+    rules: engineFence(
+      'platform/core$',
+      'Outside its folder the engine loads only platform/core: no screen, no app, no UI platform.',
+    ),
+  },
+  {
+    files: ['src/engine/**/*.test.ts'],
+    rules: engineFence(
+      'platform/core$|test/',
+      "The engine's tests load, outside its folder, only platform/core and the test helpers.",
+    ),
   },
 );
