@@ -110,7 +110,7 @@ export default defineConfig({
       },
     }),
   ],
-  // The release also names the script, so each release's code has file names of its own.
+  // The release's banner changes each script's hash, so each release's code has names of its own.
   build: { rolldownOptions: { output: { postBanner: `/*! Lumablok ${BUILD_ID} */` } } },
   preview: { headers: SECURITY_HEADERS },
   test: {
