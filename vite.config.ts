@@ -3,6 +3,7 @@ import { type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { APP_DESCRIPTION, APP_NAME, APP_SHORT_NAME } from './src/app_identity.ts';
+import { firstFrame } from './scripts/first_frame_plugin.ts';
 import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from './server/headers.mjs';
 
 /** Tells one release from another on a served page: `LUMABLOK_BUILD_ID=<release> npm run build`. */
@@ -74,6 +75,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     buildIdMeta(),
     preloadFonts(),
+    firstFrame(),
     VitePWA({
       // A new build takes over at once but the running game is never reloaded under the player;
       // the next start runs the new version.

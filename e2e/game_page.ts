@@ -18,10 +18,18 @@ export class GameScreen {
     this.aboutHeading = page.getByRole('heading', { name: ABOUT_TITLE });
   }
 
-  async open(): Promise<Response | null> {
-    const response = await this.page.goto('/');
-    await expect(this.board).toBeVisible();
+  async open(url = '/'): Promise<Response | null> {
+    const response = await this.page.goto(url);
+    await this.expectLive();
     return response;
+  }
+
+  /**
+   * Waits for the live game, not the page's static first frame: only the live game deals a
+   * piece, and only its buttons act.
+   */
+  async expectLive(): Promise<void> {
+    await expect(this.board.locator('.fallgrid-tile-piece').first()).toBeVisible();
   }
 
   button(name: string): Locator {

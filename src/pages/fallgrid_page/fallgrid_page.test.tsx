@@ -116,7 +116,8 @@ describe('game screen while running', () => {
   it('labels soft drop on two lines and hard drop on one', () => {
     renderGame([KIND.purple]);
     const soft = screen.getByText(
-      (_, el) => el?.className === 'fallgrid-label' && el.textContent === 'Soft\nDrop',
+      (_, el) =>
+        el?.classList.contains('fallgrid-label') === true && el.textContent === 'Soft\nDrop',
     );
     expect(soft).toBeInTheDocument();
     expect(screen.getByText('Hard Drop')).toHaveClass('fallgrid-label');

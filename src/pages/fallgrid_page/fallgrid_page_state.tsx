@@ -8,10 +8,10 @@ import {
   BoardGrid,
   EMPTY_CELL,
   GAME_OVER_BANNER,
+  GamePageRoot,
   HudButtons,
   ICONS,
-  NEON_STYLE,
-  PAGE_VARIABLES,
+  NeonText,
   PreviewGrid,
   TITLE,
   fillStyle,
@@ -51,7 +51,7 @@ export class FallgridPageState extends FallgridGame {
 
   override build(context: ScreenContext): ReactNode {
     return (
-      <div className="fallgrid-page" style={PAGE_VARIABLES}>
+      <GamePageRoot className="fallgrid-page">
         <main className="fallgrid-column">
           {TITLE}
           {this.buildHud()}
@@ -64,7 +64,7 @@ export class FallgridPageState extends FallgridGame {
           {`Score ${this.score}, level ${this.level}${this.isGameOver ? ', game over' : ''}`}
         </p>
         <KeyListener active={context.isOnTop} onKeyDown={this.onKeyDown} onKeyUp={this.onKeyUp} />
-      </div>
+      </GamePageRoot>
     );
   }
 
@@ -130,9 +130,9 @@ export class FallgridPageState extends FallgridGame {
 
   private neonText(text: string, fontSize: number): ReactNode {
     return (
-      <span className="neon-text" style={{ ...NEON_STYLE, fontSize }}>
+      <NeonText className="neon-text" size={fontSize}>
         {text}
-      </span>
+      </NeonText>
     );
   }
 

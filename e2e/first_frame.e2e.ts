@@ -1,0 +1,115 @@
+import { expect, test, type Page } from '@playwright/test';
+import { GameScreen, PAD_BUTTONS } from './game_page';
+
+const CLOCK_START = Date.UTC(2026, 0, 1);
+
+/** The page's pixels, once its fonts are in. */
+async function screenshot(page: Page): Promise<string> {
+  await page.evaluate(() => document.fonts.ready);
+  return (await page.screenshot()).toString('base64');
+}
+
+/** How many pixels differ between two PNG screenshots, decoded and compared by the browser. */
+function countDifferentPixels([first, second]: [string, string]): Promise<number> {
+  const decode = async (png: string) => {
+    const bitmap = await createImageBitmap(
+      await (await fetch(`data:image/png;base64,${png}`)).blob(),
+    );
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('no 2d context');
+    context.drawImage(bitmap, 0, 0);
+    return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  };
+  return Promise.all([decode(first), decode(second)]).then(([a, b]) => {
+    if (a.length !== b.length) return Math.max(a.length, b.length) / 4;
+    let different = 0;
+    for (let index = 0; index < a.length; index += 4) {
+      if (a.subarray(index, index + 4).some((value, channel) => value !== b[index + channel])) {
+        different++;
+      }
+    }
+    return different;
+  });
+}
+
+/** The live game with its pieces hidden, so it can be compared with the frame that has none. */
+async function hidePieces(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const element of document.querySelectorAll<HTMLElement>(
+      '.fallgrid-tile-piece, .fallgrid-preview',
+    )) {
+      element.style.visibility = 'hidden';
+    }
+  });
+}
+
+test.describe('the first frame, before any script runs', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('shows the whole game screen, with an empty board', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Lumablok' })).toBeVisible();
+    await expect(page.getByText('Score: 0', { exact: true })).toBeVisible();
+    await expect(page.getByText('Level: 1', { exact: true })).toBeVisible();
+    for (const name of ['Pause', 'Restart', ...PAD_BUTTONS, 'About Us']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    const board = page.getByRole('img', { name: 'Board' });
+    await expect(board.locator('.fallgrid-board-grid > *')).toHaveCount(120);
+    await expect(board.locator('.fallgrid-tile-piece')).toHaveCount(0);
+  });
+
+  test('ignores taps, leaving the page as it was', async ({ page }) => {
+    await page.goto('/');
+    for (const name of ['Pause', 'Restart', 'Hard Drop', 'About Us']) {
+      await page.getByRole('button', { name, exact: true }).tap();
+    }
+    await expect(page.getByText('Score: 0', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    expect(page.url()).toMatch(/\/$/);
+  });
+});
+
+test.describe('the live game taking over the first frame', () => {
+  test('draws the same pixels as the frame, apart from the pieces', async ({ browser }) => {
+    const frameContext = await browser.newContext({ javaScriptEnabled: false });
+    const framePage = await frameContext.newPage();
+    await framePage.goto('/');
+    const frame = await screenshot(framePage);
+    await frameContext.close();
+
+    const livePage = await browser.newPage();
+    // Gravity held, so the screen stands still between its build and the screenshot.
+    await livePage.clock.install({ time: CLOCK_START });
+    await livePage.clock.pauseAt(CLOCK_START + 1000);
+    await new GameScreen(livePage).open();
+    await hidePieces(livePage);
+    const live = await screenshot(livePage);
+    await livePage.close();
+
+    // A blank page, free of the game's policy, decodes the two images.
+    const blank = await browser.newPage();
+    expect(await blank.evaluate(countDifferentPixels, [frame, live] as [string, string])).toBe(0);
+    await blank.close();
+  });
+
+  test('leaves one game screen, and nothing on it moves', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      Object.assign(window, { layoutShifts: shifts });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          shifts.push((entry as PerformanceEntry & { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await new GameScreen(page).open();
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('img', { name: 'Board' })).toHaveCount(1);
+    const shifts = await page.evaluate(
+      () => (window as unknown as { layoutShifts: number[] }).layoutShifts,
+    );
+    expect(shifts).toEqual([]);
+  });
+});
