@@ -94,22 +94,36 @@ test.describe('the live game taking over the first frame', () => {
     await blank.close();
   });
 
-  test('leaves one game screen, and nothing on it moves', async ({ page }) => {
+  test('leaves one game screen, whose falling piece shifts no layout', async ({ page }) => {
     await page.addInitScript(() => {
-      const shifts: number[] = [];
+      const shifts: { at: number; value: number }[] = [];
       Object.assign(window, { layoutShifts: shifts });
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          shifts.push((entry as PerformanceEntry & { value: number }).value);
+        for (const entry of list.getEntries()) {
+          shifts.push({
+            at: entry.startTime,
+            value: (entry as PerformanceEntry & { value: number }).value,
+          });
+        }
       }).observe({ type: 'layout-shift', buffered: true });
     });
-    await new GameScreen(page).open();
+    const game = new GameScreen(page);
+    await game.open();
     await expect(page.locator('#first-frame')).toHaveCount(0);
     await expect(page.getByRole('main')).toHaveCount(1);
-    await expect(page.getByRole('img', { name: 'Board' })).toHaveCount(1);
-    const shifts = await page.evaluate(
-      () => (window as unknown as { layoutShifts: number[] }).layoutShifts,
-    );
+    await expect(game.board).toHaveCount(1);
+
+    // Web fonts arriving may move text once; from then on only the piece moves.
+    const fontsIn = await page.evaluate(() => document.fonts.ready.then(() => performance.now()));
+    const startRow = await game.topRow();
+    await expect.poll(() => game.topRow()).toBeGreaterThanOrEqual(startRow + 2);
+    const shifts = await page.evaluate(async (since) => {
+      // Shifts are reported after the frame that paints them; two frames on, all are in.
+      await new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted)));
+      const all = (window as unknown as { layoutShifts: { at: number; value: number }[] })
+        .layoutShifts;
+      return all.filter((shift) => shift.at > since);
+    }, fontsIn);
     expect(shifts).toEqual([]);
   });
 });

@@ -54,14 +54,16 @@ export class GameScreen {
     await expect.poll(async () => (await this.page.getByRole('banner').boundingBox())?.x).toBe(0);
   }
 
-  /** The falling piece's tiles as [column, row] pairs, from their positions on the board. */
+  /** The falling piece's tiles as [column, row] pairs. */
   async pieceCells(): Promise<number[][]> {
-    return this.board.locator('.fallgrid-tile-piece').evaluateAll((tiles) =>
-      tiles.map((tile) => {
-        const { left, top } = (tile as HTMLElement).style;
-        return [Math.round(parseFloat(left) / 10), Math.round((parseFloat(top) * 12) / 100)];
-      }),
-    );
+    return this.board
+      .locator('.fallgrid-tile-piece')
+      .evaluateAll((tiles) =>
+        tiles.map((tile) => [
+          Number(tile.getAttribute('data-column')),
+          Number(tile.getAttribute('data-row')),
+        ]),
+      );
   }
 
   async settledCount(): Promise<number> {

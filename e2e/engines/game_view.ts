@@ -42,8 +42,8 @@ function readAboutState(title: string): AboutState {
 /** The falling piece's tiles as [column, row] pairs; they are read even while another screen covers the board. */
 function readPieceCells(): number[][] {
   return [...document.querySelectorAll<HTMLElement>('.fallgrid-tile-piece')].map((tile) => [
-    Math.round(parseFloat(tile.style.left) / 10),
-    Math.round((parseFloat(tile.style.top) * 12) / 100),
+    Number(tile.dataset['column']),
+    Number(tile.dataset['row']),
   ]);
 }
 

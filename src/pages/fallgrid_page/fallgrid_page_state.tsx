@@ -14,8 +14,8 @@ import {
   NeonText,
   PreviewGrid,
   TITLE,
-  fillStyle,
   padLabel,
+  pieceTileStyle,
 } from './fallgrid_views';
 import { GlowButton } from './glow_button';
 import { PAD_COMMANDS, commandForKey, type KeyCommand } from './keyboard';
@@ -164,7 +164,6 @@ export class FallgridPageState extends FallgridGame {
   private buildFallingPiece(): ReactNode {
     const piece = this.currentPiece;
     if (piece === null) return null;
-    const fill = fillStyle(piece.color);
     return (
       <div className="fallgrid-overlay">
         {piece.cells().map(({ x, y }, index) =>
@@ -173,11 +172,9 @@ export class FallgridPageState extends FallgridGame {
             <div
               key={index}
               className="fallgrid-tile-piece"
-              style={{
-                ...fill,
-                left: `${(x * 100) / BOARD_WIDTH}%`,
-                top: `${(y * 100) / BOARD_HEIGHT}%`,
-              }}
+              data-column={x}
+              data-row={y}
+              style={pieceTileStyle(x, y, piece.color)}
             />
           ),
         )}

@@ -69,6 +69,18 @@ const fillStyles = new Map<string, CSSProperties>();
 export const fillStyle = (color: string): CSSProperties =>
   sharedValue(fillStyles, color, () => ({ backgroundColor: color }));
 
+const pieceTileStyles = new Map<string, CSSProperties>();
+/**
+ * A falling tile at a board cell. It moves by transform, which a layout-shift metric rightly
+ * ignores: a falling piece is the game, not the page moving. A tile is a cell less its 1px
+ * margins, so 100% + 2px is one cell.
+ */
+export const pieceTileStyle = (column: number, row: number, color: string): CSSProperties =>
+  sharedValue(pieceTileStyles, `${color} ${column} ${row}`, () => ({
+    backgroundColor: color,
+    transform: `translate(calc(${column} * (100% + 2px)), calc(${row} * (100% + 2px)))`,
+  }));
+
 const padLabels = new Map<string, ReactElement>();
 export const padLabel = (text: string, color: string): ReactElement =>
   sharedValue(padLabels, `${color} ${text}`, () => (
