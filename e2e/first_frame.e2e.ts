@@ -33,13 +33,15 @@ function countDifferentPixels([first, second]: [string, string]): Promise<number
   });
 }
 
-/** The live game with its pieces hidden, so it can be compared with the frame that has none. */
+/** The live game with its pieces taken out, so it can be compared with the frame that has none. */
 async function hidePieces(page: Page): Promise<void> {
   await page.evaluate(() => {
-    for (const element of document.querySelectorAll<HTMLElement>(
-      '.fallgrid-tile-piece, .fallgrid-preview',
-    )) {
-      element.style.visibility = 'hidden';
+    for (const tile of document.querySelectorAll<HTMLElement>('.fallgrid-tile-piece')) {
+      tile.style.visibility = 'hidden';
+    }
+    // An empty preview tile is black.
+    for (const tile of document.querySelectorAll<HTMLElement>('.fallgrid-preview-grid > *')) {
+      tile.style.backgroundColor = '';
     }
   });
 }
@@ -58,6 +60,8 @@ test.describe('the first frame, before any script runs', () => {
     const board = page.getByRole('img', { name: 'Board' });
     await expect(board.locator('.fallgrid-board-grid > *')).toHaveCount(120);
     await expect(board.locator('.fallgrid-tile-piece')).toHaveCount(0);
+    await expect(page.getByText('Next Piece:', { exact: true })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Next piece' }).locator('> *')).toHaveCount(16);
   });
 
   test('ignores taps, leaving the page as it was', async ({ page }) => {

@@ -7,6 +7,7 @@ import { FallgridGame } from './fallgrid_game';
 import {
   BoardGrid,
   EMPTY_CELL,
+  EMPTY_PREVIEW,
   GAME_OVER_BANNER,
   GamePageRoot,
   HudButtons,
@@ -100,13 +101,20 @@ export class FallgridPageState extends FallgridGame {
     );
   }
 
+  /**
+   * Before the first piece is dealt, as the pre-rendered page shows it, the preview is drawn
+   * empty rather than left out, so nothing moves or pops in when the game starts.
+   */
   buildPreview(): ReactNode {
     const piece = this.nextPiece;
-    if (piece === null) return null;
     return (
       <div className="fallgrid-preview">
         {this.neonText('Next Piece:', 14)}
-        <PreviewGrid grid={piece.shapes[0] ?? []} color={piece.color} />
+        {piece === null ? (
+          EMPTY_PREVIEW
+        ) : (
+          <PreviewGrid grid={piece.shapes[0] ?? []} color={piece.color} />
+        )}
       </div>
     );
   }

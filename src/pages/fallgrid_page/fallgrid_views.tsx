@@ -155,3 +155,6 @@ export const PreviewGrid = memo(function PreviewGrid({
     </div>
   );
 });
+
+/** The preview with no piece in it: every tile black. */
+export const EMPTY_PREVIEW = <PreviewGrid grid={[]} color="" />;
