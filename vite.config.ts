@@ -3,6 +3,7 @@ import { type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { APP_DESCRIPTION, APP_NAME, APP_SHORT_NAME } from './src/app_identity.ts';
+import { firstFrame } from './scripts/first_frame_plugin.ts';
 import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from './server/headers.mjs';
 
 /** Tells one release from another on a served page: `LUMABLOK_BUILD_ID=<release> npm run build`. */
@@ -56,6 +57,44 @@ function preloadFonts(): Plugin {
   };
 }
 
+/**
+ * The page's script waits for the first paint before it loads the app, so the app's code is
+ * preloaded from the start: the wait never adds a download to the start of the game.
+ */
+function preloadApp(): Plugin {
+  return {
+    name: 'lumablok-preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, { bundle, chunk }) => {
+        // The page's own script is loaded already.
+        const files = new Set<string>(chunk === undefined ? [] : [chunk.fileName]);
+        const add = (file: string) => {
+          const imported = bundle?.[file];
+          if (files.has(file) || imported?.type !== 'chunk') return;
+          files.add(file);
+          imported.imports.forEach(add);
+        };
+        chunk?.dynamicImports.forEach(add);
+        return [...files]
+          .filter((file) => file !== chunk?.fileName)
+          .map((file) => ({
+            tag: 'link',
+            // Low, so it never slows the stylesheets and fonts the first paint waits for.
+            attrs: {
+              rel: 'modulepreload',
+              crossorigin: '',
+              fetchpriority: 'low',
+              href: `/${file}`,
+            },
+            injectTo: 'head',
+          }));
+      },
+    },
+  };
+}
+
 /** Writes the app's name and description into the page, from the one place the app reads them. */
 function appIdentity(): Plugin {
   return {
@@ -74,6 +113,8 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     buildIdMeta(),
     preloadFonts(),
+    preloadApp(),
+    firstFrame(),
     VitePWA({
       // A new build takes over at once but the running game is never reloaded under the player;
       // the next start runs the new version.
@@ -110,8 +151,13 @@ export default defineConfig({
       },
     }),
   ],
-  // The release's banner changes each script's hash, so each release's code has names of its own.
-  build: { rolldownOptions: { output: { postBanner: `/*! Lumablok ${BUILD_ID} */` } } },
+  build: {
+    // The release's banner changes each script's hash, so each release's code has names of its own.
+    rolldownOptions: { output: { postBanner: `/*! Lumablok ${BUILD_ID} */` } },
+    // One stylesheet, linked from the page: the app's code, and the styles it imports, load
+    // only after the first paint, which needs every style of the first screen.
+    cssCodeSplit: false,
+  },
   preview: { headers: SECURITY_HEADERS },
   test: {
     include: ['src/**/*.test.{ts,tsx}'],

@@ -109,6 +109,7 @@ test.describe('the About screen', () => {
 
     await game.openAbout();
     await page.reload();
+    await game.expectLive();
     await expectGameScreen(game);
     await expect(page.getByText('Score: 0')).toBeVisible();
     await game.openAbout();

@@ -18,10 +18,18 @@ export class GameScreen {
     this.aboutHeading = page.getByRole('heading', { name: ABOUT_TITLE });
   }
 
-  async open(): Promise<Response | null> {
-    const response = await this.page.goto('/');
-    await expect(this.board).toBeVisible();
+  async open(url = '/'): Promise<Response | null> {
+    const response = await this.page.goto(url);
+    await this.expectLive();
     return response;
+  }
+
+  /**
+   * Waits for the live game, not the page's static first frame: only the live game deals a
+   * piece, and only its buttons act.
+   */
+  async expectLive(): Promise<void> {
+    await expect(this.board.locator('.fallgrid-tile-piece').first()).toBeVisible();
   }
 
   button(name: string): Locator {
@@ -46,14 +54,16 @@ export class GameScreen {
     await expect.poll(async () => (await this.page.getByRole('banner').boundingBox())?.x).toBe(0);
   }
 
-  /** The falling piece's tiles as [column, row] pairs, from their positions on the board. */
+  /** The falling piece's tiles as [column, row] pairs. */
   async pieceCells(): Promise<number[][]> {
-    return this.board.locator('.fallgrid-tile-piece').evaluateAll((tiles) =>
-      tiles.map((tile) => {
-        const { left, top } = (tile as HTMLElement).style;
-        return [Math.round(parseFloat(left) / 10), Math.round((parseFloat(top) * 12) / 100)];
-      }),
-    );
+    return this.board
+      .locator('.fallgrid-tile-piece')
+      .evaluateAll((tiles) =>
+        tiles.map((tile) => [
+          Number(tile.getAttribute('data-column')),
+          Number(tile.getAttribute('data-row')),
+        ]),
+      );
   }
 
   async settledCount(): Promise<number> {

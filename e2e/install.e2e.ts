@@ -54,7 +54,7 @@ test.describe('offline play', () => {
     });
     await context.setOffline(true);
     await page.reload();
-    await expect(game.board).toBeVisible();
+    await game.expectLive();
     await expect(page.getByText('Score: 0')).toBeVisible();
     await game.tap('Pause');
     await game.tap('Soft Drop');

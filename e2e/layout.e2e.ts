@@ -65,6 +65,24 @@ async function isFullyShown(target: Locator): Promise<boolean> {
   });
 }
 
+/** How far each falling tile lies from the board cell at its column and row, in pixels. */
+async function pieceTileOffsets(board: Locator): Promise<number[]> {
+  return board.evaluate((element) => {
+    const cells = [...element.querySelectorAll('.fallgrid-board-grid > *')];
+    return [...element.querySelectorAll<HTMLElement>('.fallgrid-tile-piece')].map((tile) => {
+      const cell = cells[Number(tile.dataset['row']) * 10 + Number(tile.dataset['column'])];
+      if (cell === undefined) return Infinity;
+      const [a, b] = [tile.getBoundingClientRect(), cell.getBoundingClientRect()];
+      return Math.max(
+        Math.abs(a.left - b.left),
+        Math.abs(a.top - b.top),
+        Math.abs(a.width - b.width),
+        Math.abs(a.height - b.height),
+      );
+    });
+  });
+}
+
 /** Checks what every screen size must keep: nothing sideways, the board at 10 : 12, all reachable. */
 async function expectSound(game: GameScreen): Promise<void> {
   const { page } = game;
@@ -72,6 +90,10 @@ async function expectSound(game: GameScreen): Promise<void> {
   const box = await game.board.boundingBox();
   expect((box?.height ?? 0) / (box?.width ?? 1)).toBeCloseTo(1.2, 2);
   await expect(game.board.locator('.fallgrid-board-grid > .fallgrid-tile')).toHaveCount(120);
+  const offsets = await pieceTileOffsets(game.board);
+  expect(offsets.length).toBeGreaterThan(0);
+  // Layout rounds to 1/64 px, far below a device pixel.
+  for (const offset of offsets) expect(offset).toBeLessThanOrEqual(1 / 16);
 
   // The column scrolls inside its container whenever it is taller than the screen.
   const about = game.button('About Us');

@@ -138,7 +138,7 @@ async function recordPieceRows(page: Page): Promise<void> {
     const samples: [number, number][] = [];
     const topRow = () => {
       const rows = Array.from(board.querySelectorAll<HTMLElement>('.fallgrid-tile-piece'), (t) =>
-        Math.round((parseFloat(t.style.top) * 12) / 100),
+        Number(t.dataset['row']),
       );
       return rows.length === 0 ? -1 : Math.min(...rows);
     };

@@ -3,10 +3,11 @@ import { GameScreen } from './game_page';
 
 const ABOUT_CODE = /\/assets\/about_widget-[\w-]+\.js$/;
 
-/** Presses P in the same task that first puts the score on the page, before any later task runs. */
+/** Presses P in the same task that first puts the live game on the page, before any later task runs. */
 function pressPauseOnFirstSight(): void {
   const watcher = new MutationObserver(() => {
-    if (!document.body?.textContent?.includes('Score: 0')) return;
+    // The static first frame shows the score too; only the live game deals a piece.
+    if (document.querySelector('.fallgrid-tile-piece') === null) return;
     watcher.disconnect();
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'p', cancelable: true }));
   });

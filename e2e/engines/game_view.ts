@@ -42,8 +42,8 @@ function readAboutState(title: string): AboutState {
 /** The falling piece's tiles as [column, row] pairs; they are read even while another screen covers the board. */
 function readPieceCells(): number[][] {
   return [...document.querySelectorAll<HTMLElement>('.fallgrid-tile-piece')].map((tile) => [
-    Math.round(parseFloat(tile.style.left) / 10),
-    Math.round((parseFloat(tile.style.top) * 12) / 100),
+    Number(tile.dataset['column']),
+    Number(tile.dataset['row']),
   ]);
 }
 
@@ -62,7 +62,19 @@ export class GameView {
 
   async open(url = this.baseURL): Promise<void> {
     await this.driver.goto(url);
-    await this.expectText('Score: 0');
+    await this.expectLive();
+  }
+
+  async reload(): Promise<void> {
+    await this.driver.reload();
+    await this.expectLive();
+  }
+
+  /** Waits for the live game, not the page's static first frame: only the live game deals a piece. */
+  async expectLive(): Promise<void> {
+    await expect
+      .poll(async () => (await this.pieceCells()).length, { message: 'deals a piece' })
+      .toBeGreaterThan(0);
   }
 
   tap(name: string): Promise<void> {

@@ -19,7 +19,7 @@ test('after one visit the game reloads and plays with the server stopped', async
   }
   await expect(fetch(proxy.url)).rejects.toThrow();
 
-  await game.driver.reload();
+  await game.reload();
   await game.expectText('Score: 0');
   await game.tap('Pause');
   await game.tap('Soft Drop');

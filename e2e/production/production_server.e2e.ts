@@ -53,13 +53,13 @@ async function headersOf(request: APIRequestContext, url: string): Promise<Recor
 
 async function openGame(page: Page, origin: string): Promise<GameScreen> {
   const game = new GameScreen(page);
-  await page.goto(origin);
-  await expect(game.board).toBeVisible();
+  await game.open(origin);
   return game;
 }
 
 /** A soft drop scores one point, so a paused game shows the pad reaching the rules. */
 async function scoreOnePoint(game: GameScreen): Promise<void> {
+  await game.expectLive();
   await game.tap('Pause');
   await game.tap('Soft Drop');
   await expect(game.page.getByText('Score: 1')).toBeVisible();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from './after_paint';
+import { afterFirstPaint, afterNextPaint } from './after_paint';
 
 const FRAME_MS = 16;
 
@@ -33,5 +33,72 @@ describe('work after the next paint', () => {
     cancel();
     vi.advanceTimersByTime(10 * FRAME_MS);
     expect(work).not.toHaveBeenCalled();
+  });
+});
+
+/** Stands in for the browser's observer; `report` delivers paint entries by name. */
+class FakePaintObserver {
+  static supportedEntryTypes: readonly string[] = ['paint'];
+  static current: FakePaintObserver | undefined;
+  observing = false;
+
+  constructor(
+    private readonly callback: (list: { getEntriesByName(name: string): unknown[] }) => void,
+  ) {
+    FakePaintObserver.current = this;
+  }
+
+  observe(): void {
+    this.observing = true;
+  }
+
+  disconnect(): void {
+    this.observing = false;
+  }
+
+  report(...names: string[]): void {
+    if (!this.observing) return;
+    this.callback({ getEntriesByName: (name) => names.filter((reported) => reported === name) });
+  }
+}
+
+describe('work after the first paint', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    FakePaintObserver.supportedEntryTypes = ['paint'];
+    vi.stubGlobal('PerformanceObserver', FakePaintObserver);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('waits for the first contentful paint, not any paint, and runs once', () => {
+    const work = vi.fn();
+    afterFirstPaint(work);
+    FakePaintObserver.current?.report('first-paint');
+    expect(work).not.toHaveBeenCalled();
+    FakePaintObserver.current?.report('first-contentful-paint');
+    expect(work).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    FakePaintObserver.current?.report('first-contentful-paint');
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('still runs, once, in a browser that never reports the paint', () => {
+    const work = vi.fn();
+    afterFirstPaint(work);
+    vi.advanceTimersByTime(999);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at once, in a later task, where paints cannot be observed', () => {
+    FakePaintObserver.supportedEntryTypes = [];
+    const work = vi.fn();
+    afterFirstPaint(work);
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(work).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,3 +8,29 @@ export function afterNextPaint(work: () => void): () => void {
   });
   return () => cancelAnimationFrame(handle);
 }
+
+/** How long a browser that reports no paint makes `work` wait. */
+const NO_PAINT_REPORT_MS = 1000;
+
+/**
+ * Runs `work` once, after the page's first contentful paint has been shown, so work queued at
+ * start-up never holds that paint back. A browser that reports no paint runs it soon anyway.
+ */
+export function afterFirstPaint(work: () => void): void {
+  let done = false;
+  const runOnce = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    clearTimeout(fallback);
+    work();
+  };
+  const reportsPaint = PerformanceObserver.supportedEntryTypes.includes('paint');
+  const observer = reportsPaint
+    ? new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) runOnce();
+      })
+    : undefined;
+  const fallback = setTimeout(runOnce, reportsPaint ? NO_PAINT_REPORT_MS : 0);
+  observer?.observe({ type: 'paint', buffered: true });
+}

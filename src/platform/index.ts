@@ -1,6 +1,7 @@
 export * from './core';
 export { afterNextPaint } from './after_paint';
 export { recolorShadow } from './color';
+export { FIRST_FRAME_ID, removeFirstFrame } from './first_frame';
 export { KeyListener, type KeyListenerProps } from './key_listener';
 export {
   ScreenHistory,

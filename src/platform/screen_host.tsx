@@ -12,6 +12,8 @@ import type { ScreenState } from './screen_state';
 export interface ScreenHostProps {
   /** Called once per mount; re-rendering the host never calls it again. */
   readonly createState: () => ScreenState<ScreenContext>;
+  /** Runs in the commit that first puts the state's build on screen. */
+  readonly onFirstBuild?: () => void;
 }
 
 /**
@@ -19,8 +21,9 @@ export interface ScreenHostProps {
  * The state is made and started once the mount is committed, not during render, so a render
  * React throws away, or the double mount of its strict checks, leaves no started state behind.
  */
-export function ScreenHost({ createState }: ScreenHostProps): ReactNode {
+export function ScreenHost({ createState, onFirstBuild }: ScreenHostProps): ReactNode {
   const create = useRef(createState);
+  const firstBuilt = useRef(onFirstBuild);
   const [state, setState] = useState<ScreenState<ScreenContext> | null>(null);
   const [, requestBuild] = useReducer((builds: number) => builds + 1, 0);
   const context = useScreenContext();
@@ -37,6 +40,10 @@ export function ScreenHost({ createState }: ScreenHostProps): ReactNode {
       created.dispose();
     };
   }, []);
+
+  useLayoutEffect(() => {
+    if (state !== null) firstBuilt.current?.();
+  }, [state]);
 
   if (state === null) return null;
   state.markBuilt();

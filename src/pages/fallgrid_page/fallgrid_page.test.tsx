@@ -20,6 +20,8 @@ const pieceTiles = () =>
       .getByRole('img', { name: 'Board' })
       .querySelectorAll<HTMLElement>('.fallgrid-tile-piece'),
   );
+/** A tile's board cell as [column, row]. */
+const cellOf = (tile: HTMLElement) => [Number(tile.dataset['column']), Number(tile.dataset['row'])];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -54,12 +56,11 @@ describe('game screen while running', () => {
   it('draws 120 empty tiles and the falling piece where its cells are', () => {
     renderGame([KIND.purple]);
     expect(boardTiles()).toHaveLength(120);
-    const placed = pieceTiles().map((tile) => [tile.style.left, tile.style.top]);
-    expect(placed).toEqual([
-      ['40%', '0%'],
-      ['30%', `${100 / 12}%`],
-      ['40%', `${100 / 12}%`],
-      ['50%', `${100 / 12}%`],
+    expect(pieceTiles().map(cellOf)).toEqual([
+      [4, 0],
+      [3, 1],
+      [4, 1],
+      [5, 1],
     ]);
     expect(pieceTiles()[0]?.style.backgroundColor).toBe(rgb(purple.A200));
   });
@@ -83,8 +84,7 @@ describe('game screen while running', () => {
     const state = renderGame([KIND.purple]);
     fireEvent.click(button('Move right'));
     act(() => vi.advanceTimersByTime(600));
-    expect(pieceTiles()[0]?.style.left).toBe('50%');
-    expect(pieceTiles()[0]?.style.top).toBe(`${100 / 12}%`);
+    expect(pieceTiles().map(cellOf)[0]).toEqual([5, 1]);
     expect(state.currentPiece?.x).toBe(4);
   });
 
@@ -116,7 +116,8 @@ describe('game screen while running', () => {
   it('labels soft drop on two lines and hard drop on one', () => {
     renderGame([KIND.purple]);
     const soft = screen.getByText(
-      (_, el) => el?.className === 'fallgrid-label' && el.textContent === 'Soft\nDrop',
+      (_, el) =>
+        el?.classList.contains('fallgrid-label') === true && el.textContent === 'Soft\nDrop',
     );
     expect(soft).toBeInTheDocument();
     expect(screen.getByText('Hard Drop')).toHaveClass('fallgrid-label');

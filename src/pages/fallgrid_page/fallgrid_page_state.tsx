@@ -6,15 +6,16 @@ import { AboutUsButton } from './about_us_button';
 import {
   BoardGrid,
   EMPTY_CELL,
+  EMPTY_PREVIEW,
   GAME_OVER_BANNER,
+  GamePageRoot,
   HudButtons,
   ICONS,
-  NEON_STYLE,
-  PAGE_VARIABLES,
+  NeonText,
   PreviewGrid,
   TITLE,
-  fillStyle,
   padLabel,
+  pieceTileStyle,
 } from './fallgrid_views';
 import { GlowButton } from './glow_button';
 import { PAD_COMMANDS, commandForKey, type KeyCommand } from './keyboard';
@@ -50,7 +51,7 @@ export class FallgridPageState extends FallgridGame {
 
   override build(context: ScreenContext): ReactNode {
     return (
-      <div className="fallgrid-page" style={PAGE_VARIABLES}>
+      <GamePageRoot className="fallgrid-page">
         <main className="fallgrid-column">
           {TITLE}
           {this.buildHud()}
@@ -63,7 +64,7 @@ export class FallgridPageState extends FallgridGame {
           {`Score ${this.score}, level ${this.level}${this.isGameOver ? ', game over' : ''}`}
         </p>
         <KeyListener active={context.isOnTop} onKeyDown={this.onKeyDown} onKeyUp={this.onKeyUp} />
-      </div>
+      </GamePageRoot>
     );
   }
 
@@ -99,13 +100,20 @@ export class FallgridPageState extends FallgridGame {
     );
   }
 
+  /**
+   * Before the first piece is dealt, as the pre-rendered page shows it, the preview is drawn
+   * empty rather than left out, so nothing moves or pops in when the game starts.
+   */
   buildPreview(): ReactNode {
     const piece = this.nextPiece;
-    if (piece === null) return null;
     return (
       <div className="fallgrid-preview">
         {this.neonText('Next Piece:', 14)}
-        <PreviewGrid grid={piece.shapes[0] ?? []} color={piece.color} />
+        {piece === null ? (
+          EMPTY_PREVIEW
+        ) : (
+          <PreviewGrid grid={piece.shapes[0] ?? []} color={piece.color} />
+        )}
       </div>
     );
   }
@@ -129,9 +137,9 @@ export class FallgridPageState extends FallgridGame {
 
   private neonText(text: string, fontSize: number): ReactNode {
     return (
-      <span className="neon-text" style={{ ...NEON_STYLE, fontSize }}>
+      <NeonText className="neon-text" size={fontSize}>
         {text}
-      </span>
+      </NeonText>
     );
   }
 
@@ -163,7 +171,6 @@ export class FallgridPageState extends FallgridGame {
   private buildFallingPiece(): ReactNode {
     const piece = this.currentPiece;
     if (piece === null) return null;
-    const fill = fillStyle(piece.color);
     return (
       <div className="fallgrid-overlay">
         {piece.cells().map(({ x, y }, index) =>
@@ -172,11 +179,9 @@ export class FallgridPageState extends FallgridGame {
             <div
               key={index}
               className="fallgrid-tile-piece"
-              style={{
-                ...fill,
-                left: `${(x * 100) / BOARD_WIDTH}%`,
-                top: `${(y * 100) / BOARD_HEIGHT}%`,
-              }}
+              data-column={x}
+              data-row={y}
+              style={pieceTileStyle(x, y, piece.color)}
             />
           ),
         )}

@@ -6,15 +6,18 @@ import Replay from '@mui/icons-material/Replay';
 import RotateRight from '@mui/icons-material/RotateRight';
 import IconButton from '@mui/material/IconButton';
 import { blue, cyan, orange, purple, red } from '@mui/material/colors';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import { memo, type CSSProperties, type ReactElement } from 'react';
 import { BOARD_HEIGHT, BOARD_WIDTH, GRID_SIZE } from '../../engine';
 
 // The game screen's fixed looks and the parts of it that rebuilds may skip.
 
 const FAINT_BORDER_OPACITY = 0.3;
-/** The stylesheet takes its colours and grid sizes from these. */
-export const PAGE_VARIABLES = {
+// Styles are classes, never style attributes: the page's policy drops those from the
+// pre-rendered markup, and the classes go into its stylesheet at build time.
+
+/** The screen's root; the stylesheet takes its colours and grid sizes from these properties. */
+export const GamePageRoot = styled('div')({
   '--board-columns': BOARD_WIDTH,
   '--board-rows': BOARD_HEIGHT,
   '--preview-size': GRID_SIZE,
@@ -23,20 +26,24 @@ export const PAGE_VARIABLES = {
   '--title-glow': purple.A200,
   '--board-border': alpha(blue.A200, FAINT_BORDER_OPACITY),
   '--preview-border': alpha(cyan.A200, FAINT_BORDER_OPACITY),
-} as CSSProperties;
-export const NEON_STYLE: CSSProperties = {
+});
+export const NeonText = styled('span', { shouldForwardProp: (prop) => prop !== 'size' })<{
+  size: number;
+}>(({ size }) => ({
   color: cyan.A200,
   textShadow: `0 0 10px ${alpha(cyan.A200, 0.8)}`,
-};
-const GAME_OVER_STYLE: CSSProperties = { color: red.A200, textShadow: `0 0 15px ${red.A200}` };
+  fontSize: size,
+}));
+const GameOverText = styled('p')({ color: red.A200, textShadow: `0 0 15px ${red.A200}` });
+const PadLabel = styled('span', { shouldForwardProp: (prop) => prop !== 'tint' })<{
+  tint: string;
+}>(({ tint }) => ({ color: tint }));
 const PAD_ICON_STYLE = { fontSize: 30, color: cyan.A200 };
 
 // Elements that never change are made once, so rebuilds can skip them.
 export const TITLE = <h1 className="fallgrid-title">Lumablok</h1>;
 export const GAME_OVER_BANNER = (
-  <p className="fallgrid-game-over" style={GAME_OVER_STYLE}>
-    GAME OVER
-  </p>
+  <GameOverText className="fallgrid-game-over">GAME OVER</GameOverText>
 );
 export const ICONS = {
   left: <ArrowLeft sx={PAD_ICON_STYLE} />,
@@ -61,12 +68,24 @@ const fillStyles = new Map<string, CSSProperties>();
 export const fillStyle = (color: string): CSSProperties =>
   sharedValue(fillStyles, color, () => ({ backgroundColor: color }));
 
+const pieceTileStyles = new Map<string, CSSProperties>();
+/**
+ * A falling tile at a board cell. It moves by transform, which a layout-shift metric rightly
+ * ignores: a falling piece is the game, not the page moving. A tile is a cell less its 1px
+ * margins, so 100% + 2px is one cell.
+ */
+export const pieceTileStyle = (column: number, row: number, color: string): CSSProperties =>
+  sharedValue(pieceTileStyles, `${color} ${column} ${row}`, () => ({
+    backgroundColor: color,
+    transform: `translate(calc(${column} * (100% + 2px)), calc(${row} * (100% + 2px)))`,
+  }));
+
 const padLabels = new Map<string, ReactElement>();
 export const padLabel = (text: string, color: string): ReactElement =>
   sharedValue(padLabels, `${color} ${text}`, () => (
-    <span className="fallgrid-label" style={{ color }}>
+    <PadLabel className="fallgrid-label" tint={color}>
       {text}
-    </span>
+    </PadLabel>
   ));
 
 /** Skipped by a rebuild unless the game was paused or resumed. */
@@ -135,3 +154,6 @@ export const PreviewGrid = memo(function PreviewGrid({
     </div>
   );
 });
+
+/** The preview with no piece in it: every tile black. */
+export const EMPTY_PREVIEW = <PreviewGrid grid={[]} color="" />;

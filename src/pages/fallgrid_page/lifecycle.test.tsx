@@ -33,7 +33,10 @@ const headings = () => Array.from(document.querySelectorAll('h1'), (h) => h.text
 const scoreTexts = () =>
   Array.from(document.querySelectorAll('.fallgrid-scores > *'), (text) => text.textContent);
 const pieceTops = () =>
-  Array.from(document.querySelectorAll<HTMLElement>('.fallgrid-tile-piece'), (t) => t.style.top);
+  Array.from(
+    document.querySelectorAll<HTMLElement>('.fallgrid-tile-piece'),
+    (t) => t.dataset['row'],
+  );
 const settledTiles = () =>
   Array.from(
     document.querySelectorAll<HTMLElement>('.fallgrid-board-grid > .fallgrid-tile'),
@@ -176,9 +179,9 @@ describe("under React's strict checks, which mount every screen twice over", () 
         </ThemeProvider>
       </StrictMode>,
     );
-    expect(pieceTops()).toEqual(['0%', '0%', `${100 / 12}%`, `${100 / 12}%`]);
+    expect(pieceTops()).toEqual(['0', '0', '1', '1']);
     act(() => vi.advanceTimersByTime(600));
-    expect(pieceTops()).toEqual([`${100 / 12}%`, `${100 / 12}%`, `${200 / 12}%`, `${200 / 12}%`]);
+    expect(pieceTops()).toEqual(['1', '1', '2', '2']);
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);

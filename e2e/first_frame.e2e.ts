@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+import { GameScreen, PAD_BUTTONS } from './game_page';
+
+const CLOCK_START = Date.UTC(2026, 0, 1);
+
+/** The page's pixels, once its fonts are in. */
+async function screenshot(page: Page): Promise<string> {
+  await page.evaluate(() => document.fonts.ready);
+  return (await page.screenshot()).toString('base64');
+}
+
+/** How many pixels differ between two PNG screenshots, decoded and compared by the browser. */
+function countDifferentPixels([first, second]: [string, string]): Promise<number> {
+  const decode = async (png: string) => {
+    const bitmap = await createImageBitmap(
+      await (await fetch(`data:image/png;base64,${png}`)).blob(),
+    );
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('no 2d context');
+    context.drawImage(bitmap, 0, 0);
+    return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  };
+  return Promise.all([decode(first), decode(second)]).then(([a, b]) => {
+    if (a.length !== b.length) return Math.max(a.length, b.length) / 4;
+    let different = 0;
+    for (let index = 0; index < a.length; index += 4) {
+      if (a.subarray(index, index + 4).some((value, channel) => value !== b[index + channel])) {
+        different++;
+      }
+    }
+    return different;
+  });
+}
+
+/** The live game with its pieces taken out, so it can be compared with the frame that has none. */
+async function hidePieces(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const tile of document.querySelectorAll<HTMLElement>('.fallgrid-tile-piece')) {
+      tile.style.visibility = 'hidden';
+    }
+    // An empty preview tile is black.
+    for (const tile of document.querySelectorAll<HTMLElement>('.fallgrid-preview-grid > *')) {
+      tile.style.backgroundColor = '';
+    }
+  });
+}
+
+test.describe('the first frame, before any script runs', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('shows the whole game screen, with an empty board', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Lumablok' })).toBeVisible();
+    await expect(page.getByText('Score: 0', { exact: true })).toBeVisible();
+    await expect(page.getByText('Level: 1', { exact: true })).toBeVisible();
+    for (const name of ['Pause', 'Restart', ...PAD_BUTTONS, 'About Us']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    const board = page.getByRole('img', { name: 'Board' });
+    await expect(board.locator('.fallgrid-board-grid > *')).toHaveCount(120);
+    await expect(board.locator('.fallgrid-tile-piece')).toHaveCount(0);
+    await expect(page.getByText('Next Piece:', { exact: true })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Next piece' }).locator('> *')).toHaveCount(16);
+  });
+
+  test('ignores taps, leaving the page as it was', async ({ page }) => {
+    await page.goto('/');
+    for (const name of ['Pause', 'Restart', 'Hard Drop', 'About Us']) {
+      await page.getByRole('button', { name, exact: true }).tap();
+    }
+    await expect(page.getByText('Score: 0', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    expect(page.url()).toMatch(/\/$/);
+  });
+});
+
+test.describe('the live game taking over the first frame', () => {
+  test('draws the same pixels as the frame, apart from the pieces', async ({ browser }) => {
+    const frameContext = await browser.newContext({ javaScriptEnabled: false });
+    const framePage = await frameContext.newPage();
+    await framePage.goto('/');
+    const frame = await screenshot(framePage);
+    await frameContext.close();
+
+    const livePage = await browser.newPage();
+    // Gravity held, so the screen stands still between its build and the screenshot.
+    await livePage.clock.install({ time: CLOCK_START });
+    await livePage.clock.pauseAt(CLOCK_START + 1000);
+    await new GameScreen(livePage).open();
+    await hidePieces(livePage);
+    const live = await screenshot(livePage);
+    await livePage.close();
+
+    // A blank page, free of the game's policy, decodes the two images.
+    const blank = await browser.newPage();
+    expect(await blank.evaluate(countDifferentPixels, [frame, live] as [string, string])).toBe(0);
+    await blank.close();
+  });
+
+  test('leaves one game screen, whose falling piece shifts no layout', async ({ page }) => {
+    await page.addInitScript(() => {
+      const shifts: { at: number; value: number }[] = [];
+      Object.assign(window, { layoutShifts: shifts });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          shifts.push({
+            at: entry.startTime,
+            value: (entry as PerformanceEntry & { value: number }).value,
+          });
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    const game = new GameScreen(page);
+    await game.open();
+    await expect(page.locator('#first-frame')).toHaveCount(0);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(game.board).toHaveCount(1);
+
+    // Web fonts arriving may move text once; from then on only the piece moves.
+    const fontsIn = await page.evaluate(() => document.fonts.ready.then(() => performance.now()));
+    const startRow = await game.topRow();
+    await expect.poll(() => game.topRow()).toBeGreaterThanOrEqual(startRow + 2);
+    const shifts = await page.evaluate(async (since) => {
+      // Shifts are reported after the frame that paints them; two frames on, all are in.
+      await new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted)));
+      const all = (window as unknown as { layoutShifts: { at: number; value: number }[] })
+        .layoutShifts;
+      return all.filter((shift) => shift.at > since);
+    }, fontsIn);
+    expect(shifts).toEqual([]);
+  });
+});

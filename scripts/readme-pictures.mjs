@@ -1,0 +1,84 @@
+// Pictures the README opens with, taken from a fresh build so they follow the looks:
+// the game screen a few moves in, and the About screen over it. `npm run readme:pictures`
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+import { chromiumLaunchOptions } from './chromium.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const PICTURES = join(ROOT, 'docs');
+const PHONE = {
+  viewport: { width: 393, height: 852 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** The same deal on every run, so the pictures change only when the looks do. */
+function dealTheSamePieces() {
+  let seed = 7;
+  Math.random = () => {
+    seed = (seed * 16807) % 2147483647;
+    return (seed - 1) / 2147483646;
+  };
+}
+
+/** @param {string} url */
+async function takePictures(url) {
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    const page = await browser.newPage({ ...PHONE, serviceWorkers: 'block' });
+    await page.addInitScript(dealTheSamePieces);
+    // Gravity held: the pieces stand where the moves below leave them.
+    await page.clock.install({ time: Date.UTC(2026, 0, 1) });
+    await page.clock.pauseAt(Date.UTC(2026, 0, 1, 0, 0, 1));
+    await page.goto(url);
+    const board = page.getByRole('img', { name: 'Board' });
+    await board.locator('.fallgrid-tile-piece').first().waitFor();
+    for (const move of [
+      'Hard Drop',
+      'Move left',
+      'Move left',
+      'Hard Drop',
+      'Rotate',
+      'Hard Drop',
+    ]) {
+      await page.getByRole('button', { name: move, exact: true }).tap();
+    }
+    await page.getByRole('button', { name: 'Move right', exact: true }).tap();
+    await page.evaluate(() => /** @type {HTMLElement} */ (document.activeElement)?.blur());
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: join(PICTURES, 'game-screen.png') });
+    await page.getByRole('button', { name: 'About Us', exact: true }).tap();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    // Slid fully in once its app bar sits at the left edge.
+    await page.waitForFunction(
+      () => document.querySelector('header')?.getBoundingClientRect().left === 0,
+    );
+    await page.screenshot({ path: join(PICTURES, 'about-screen.png') });
+  } finally {
+    await browser.close();
+  }
+}
+
+const outDir = await mkdtemp(join(tmpdir(), 'lumablok-pictures-'));
+try {
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
+  try {
+    await takePictures(server.resolvedUrls?.local[0] ?? '');
+  } finally {
+    await server.close();
+  }
+} finally {
+  await rm(outDir, { recursive: true, force: true });
+}
+console.log(`pictures written to ${PICTURES}`);
