@@ -88,9 +88,16 @@ export async function drawnTexts(page: Page): Promise<DrawnText[]> {
   }
 }
 
-/** Texts drawn partly in a font of the system: a character the page's fonts lack came from there. */
-export function textsInSystemFonts(texts: readonly DrawnText[]): DrawnText[] {
-  return texts.filter((text) => text.fonts.some((font) => !font.isCustomFont));
+/**
+ * Texts drawn partly in a font of the system, each once as weight, text and system fonts:
+ * a character the page's fonts lack came from there.
+ */
+export function textsInSystemFonts(texts: readonly DrawnText[]): string[] {
+  const found = texts.flatMap(({ text, weight, fonts }) => {
+    const system = fonts.filter((font) => !font.isCustomFont).map((font) => font.familyName);
+    return system.length === 0 ? [] : [`${weight} ${JSON.stringify(text)} in ${system.join(', ')}`];
+  });
+  return [...new Set(found)];
 }
 
 /**
