@@ -1,4 +1,5 @@
-// Cuts the game's three Roboto weights down to the characters its screens draw in each weight.
+// Cuts the game's three Roboto weights down to the characters its screens draw in each weight,
+// into src/fonts next to the stylesheet that loads them (git ignores the cut files).
 // The characters come from src/fonts/drawn_characters.json, which the browser test in
 // e2e/fonts.e2e.ts reads off the drawn screens; that test fails when the file falls behind
 // the screens and rewrites it when run with --update-snapshots.
@@ -20,7 +21,7 @@ export const DRAWN_CHARACTERS_FILE = fileURLToPath(new URL('drawn_characters.jso
 /**
  * The features a browser's shaper applies to horizontal Latin text of its own accord. The game's
  * styles ask for no others (no font-variant, no font-feature-settings), so the glyphs only the
- * others reach (old-style and tabular figures) are left out.
+ * others reach (the font's lining, proportional and tabular figures) are left out.
  */
 const SHAPER_DEFAULT_FEATURES = [
   'abvm',
@@ -45,14 +46,18 @@ const SHAPER_DEFAULT_FEATURES = [
 const FRACTION_FEATURES = ['frac', 'numr', 'dnom'];
 const FRACTION_SLASH = '\u2044';
 /**
- * The letters FreeType's auto-hinter measures a font's Latin heights and stem widths on (its
- * Latin blue strings). Browsers on Linux and Android hint with it under slight hinting, and it
- * places every glyph by those measures, so a cut without them draws the same text differently.
+ * The letters FreeType's auto-hinter measures a font's Latin heights on (its Latin blue strings).
+ * Chromium and Firefox on Linux hint with it under slight hinting, their default, and it places
+ * every glyph by those heights, so a cut without these letters draws the same text differently.
  */
-const AUTOHINTER_REFERENCE = 'THEZOCQS HEZLOCUS fijkdbh uvxzoesc nrxzoesc pqgjy'.replaceAll(
-  ' ',
-  '',
-);
+const AUTOHINTER_REFERENCE = [
+  'THEZOCQS',
+  'HEZLOCUS',
+  'fijkdbh',
+  'uvxzoesc',
+  'nrxzoesc',
+  'pqgjy',
+].join('');
 /** Style naming for variable fonts and font menus; nothing draws with it. */
 const UNDRAWN_TABLES = ['STAT'];
 
