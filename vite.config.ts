@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { cutRobotoFonts } from './scripts/fonts/roboto_cut.ts';
 import { APP_DESCRIPTION, APP_NAME, APP_SHORT_NAME } from './src/app_identity.ts';
 import { firstFrame } from './scripts/first_frame_plugin.ts';
 import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from './server/headers.mjs';
@@ -109,6 +110,7 @@ function appIdentity(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    cutRobotoFonts(),
     appIdentity(),
     contentSecurityPolicyMeta(),
     buildIdMeta(),

@@ -7,7 +7,7 @@ export { expect } from '@playwright/test';
 const CLOCK_START = Date.UTC(2026, 0, 1);
 
 /** Installs a clock that stands still from the first script on; only `GameScreen.passTime` moves it. */
-async function holdClock(page: Page): Promise<void> {
+export async function holdClock(page: Page): Promise<void> {
   await page.clock.install({ time: CLOCK_START });
   await page.clock.pauseAt(CLOCK_START + 1000);
 }

@@ -16,6 +16,7 @@ import {
   type EngineLauncher,
   type GameKey,
 } from './engine_driver';
+import { definedEnv } from '../process_env';
 import { PHONE } from './phone';
 
 // The package's subfolder has no ES module entry point.
@@ -41,14 +42,6 @@ function miniBrowserPath(): string {
   return execFileSync('sh', ['-c', 'ls /usr/lib/*/webkit2gtk-4.1/MiniBrowser | head -n 1'], {
     encoding: 'utf8',
   }).trim();
-}
-
-function definedEnv(): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(process.env).filter(
-      (entry): entry is [string, string] => entry[1] !== undefined,
-    ),
-  );
 }
 
 /** A private X server; `-displayfd` lets it pick a free display and tell us which. */

@@ -1,0 +1,254 @@
+import { writeFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
+import {
+  DRAWN_CHARACTERS_FILE,
+  ROBOTO_WEIGHTS,
+  fullRobotoFile,
+  readDrawnCharacters,
+  type RobotoWeight,
+} from '../scripts/fonts/roboto_cut';
+import { charactersByFace, drawnTexts, textsInSystemFonts, type DrawnText } from './drawn_text';
+import { expect, holdClock, test } from './fixtures';
+import { GRAVITY_MS, GameScreen } from './game_page';
+import { differingPixels } from './pixels';
+import { definedEnv } from './process_env';
+
+const FAMILY = 'Roboto';
+
+type View = readonly [string, (game: GameScreen) => Promise<void>];
+
+/** Each soft drop scores a point, so nine of them draw every digit. */
+const SCORE_VIEWS = Array.from({ length: 9 }, (_, index): View => [
+  `the score at ${index + 1}`,
+  async (game) => {
+    await game.tap('Soft Drop');
+    await expect(game.page.getByText(`Score: ${index + 1}`, { exact: true })).toBeVisible();
+  },
+]);
+
+/** Everything a player can see, reached one after the other in one game. */
+const VIEWS: readonly View[] = [
+  ['the running game', async () => {}],
+  [
+    'the paused game',
+    async (game) => {
+      await game.tap('Pause');
+      await expect(game.button('Resume')).toBeVisible();
+    },
+  ],
+  ...SCORE_VIEWS,
+  [
+    'the game over',
+    async (game) => {
+      await game.tap('Resume');
+      await game.hardDropUntilOver();
+    },
+  ],
+  [
+    'the About screen',
+    async (game) => {
+      await game.openAbout();
+      // Lets the screen finish its entry, so the game screen under it is covered.
+      await game.passTime(GRAVITY_MS);
+      await expect(game.board).toBeHidden();
+    },
+  ],
+  [
+    'the end of the About screen',
+    async (game) => {
+      const body = game.page.locator('main', { hasText: 'Our Mission' });
+      await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect(game.page.getByRole('button', { name: /^Website/ })).toBeInViewport();
+    },
+  ],
+];
+
+/** The faces the page's stylesheet declares, as family and weight. */
+async function declaredFaces(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.fonts].map((font) => `${font.family.replace(/["']/g, '')} ${font.weight}`),
+  );
+}
+
+/** Characters drawn in a face that its cut font was not made for, by weight. */
+function missingCharacters(
+  drawn: ReadonlyMap<number, string>,
+  cutFor: Readonly<Record<RobotoWeight, string>>,
+): Record<string, string> {
+  const missing: Record<string, string> = {};
+  for (const weight of ROBOTO_WEIGHTS) {
+    const absent = [...(drawn.get(Number(weight)) ?? '')].filter(
+      (c) => !cutFor[weight].includes(c),
+    );
+    if (absent.length > 0) missing[weight] = absent.join('');
+  }
+  return missing;
+}
+
+function asRecord(drawn: ReadonlyMap<number, string>): Record<RobotoWeight, string> {
+  return Object.fromEntries(
+    ROBOTO_WEIGHTS.map((weight) => [weight, drawn.get(Number(weight)) ?? '']),
+  ) as Record<RobotoWeight, string>;
+}
+
+const BUILT_FONTS = '**/assets/roboto-*.woff2';
+
+function weightOf(url: string): RobotoWeight {
+  const weight = ROBOTO_WEIGHTS.find((known) =>
+    new URL(url).pathname.includes(`/roboto-${known}-`),
+  );
+  if (weight === undefined) throw new Error(`${url} is none of the built fonts`);
+  return weight;
+}
+
+/** What the project gives its own pages, for a context a test opens itself. */
+function projectContextOptions(): BrowserContextOptions {
+  const { baseURL, viewport, deviceScaleFactor, hasTouch, isMobile, serviceWorkers } =
+    test.info().project.use;
+  return {
+    ...(baseURL === undefined ? {} : { baseURL }),
+    viewport: viewport ?? null,
+    deviceScaleFactor: deviceScaleFactor ?? 1,
+    hasTouch: hasTouch ?? false,
+    isMobile: isMobile ?? false,
+    serviceWorkers: serviceWorkers ?? 'allow',
+  };
+}
+
+/**
+ * Renderers hint in one of two ways: slightly, by FreeType's auto-hinter, as Chromium on Linux
+ * does by default, or fully, by the fonts' own TrueType instructions, as desktops set to full
+ * hinting do. A cut that draws the same under one may not under the other.
+ */
+const HINTING_STYLES = ['slight', 'full'] as const;
+
+/** The project's Chromium with every font hinted in `style`, through a font configuration of its own. */
+async function launchHinted(style: (typeof HINTING_STYLES)[number]): Promise<Browser> {
+  const fontConfig = fileURLToPath(new URL(`fontconfig/hint${style}.conf`, import.meta.url));
+  return chromium.launch({
+    ...test.info().project.use.launchOptions,
+    env: { ...definedEnv(), FONTCONFIG_FILE: fontConfig },
+  });
+}
+
+interface OpenedGame {
+  readonly context: BrowserContext;
+  readonly game: GameScreen;
+  /** The weights whose font files the page fetched. */
+  readonly fetched: Set<RobotoWeight>;
+}
+
+/**
+ * The built game in a context of its own, with its clock held and its pieces always the same,
+ * and its fonts either as built or answered with the full fonts they were cut from.
+ */
+async function openGame(browser: Browser, fonts: 'cut' | 'full'): Promise<OpenedGame> {
+  const context = await browser.newContext(projectContextOptions());
+  const fetched = new Set<RobotoWeight>();
+  await context.route(BUILT_FONTS, async (route) => {
+    const weight = weightOf(route.request().url());
+    fetched.add(weight);
+    await (fonts === 'cut'
+      ? route.continue()
+      : route.fulfill({ path: fullRobotoFile(weight), contentType: 'font/woff2' }));
+  });
+  // The game seeds its pieces from here; the same seed deals both pages the same pieces.
+  await context.addInitScript(() => {
+    crypto.getRandomValues = (array) => {
+      if (array !== null) new Uint8Array(array.buffer, array.byteOffset, array.byteLength).fill(7);
+      return array;
+    };
+  });
+  const page = await context.newPage();
+  await holdClock(page);
+  const game = new GameScreen(page);
+  await game.open();
+  return { context, game, fetched };
+}
+
+async function screenshot(page: Page): Promise<Buffer> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  return page.screenshot({ animations: 'disabled', caret: 'hide' });
+}
+
+test.describe('the cut fonts', () => {
+  test.use({ gravity: 'held' });
+
+  test('every text of every view is drawn in the game font, from characters it was cut for', async ({
+    page,
+    game,
+  }, testInfo) => {
+    const texts: DrawnText[] = [];
+    for (const [view, reach] of VIEWS) {
+      await test.step(view, async () => {
+        await reach(game);
+        texts.push(...(await drawnTexts(page)));
+      });
+    }
+    // The page's only web fonts are the cut ones, so any other font is a system font.
+    expect((await declaredFaces(page)).sort()).toEqual(
+      ROBOTO_WEIGHTS.map((weight) => `${FAMILY} ${weight}`),
+    );
+    const drawn = charactersByFace(texts, ROBOTO_WEIGHTS.map(Number));
+    if (
+      testInfo.config.updateSnapshots === 'all' ||
+      testInfo.config.updateSnapshots === 'changed'
+    ) {
+      await writeFile(DRAWN_CHARACTERS_FILE, `${JSON.stringify(asRecord(drawn), null, 2)}\n`);
+    }
+    // A character missing from a cut font is drawn in another font instead.
+    expect(
+      textsInSystemFonts(texts),
+      'drawn in a system font; after a rewrite of the characters, run again on fonts cut from them',
+    ).toEqual([]);
+    expect(
+      missingCharacters(drawn, await readDrawnCharacters()),
+      `drawn but not in ${DRAWN_CHARACTERS_FILE}; rewrite it with --update-snapshots`,
+    ).toEqual({});
+  });
+
+  for (const style of HINTING_STYLES) {
+    test(`draw every view pixel for pixel as the full fonts do, hinted ${style}`, async () => {
+      const browser = await launchHinted(style);
+      try {
+        const cut = await openGame(browser, 'cut');
+        const full = await openGame(browser, 'full');
+        const comparison = await browser.newPage();
+        const results: { view: string; differing: number; of: number }[] = [];
+        for (const [view, reach] of VIEWS) {
+          await test.step(view, async () => {
+            await reach(cut.game);
+            await reach(full.game);
+            const shots = [
+              await screenshot(cut.game.page),
+              await screenshot(full.game.page),
+            ] as const;
+            results.push({ view, ...(await differingPixels(comparison, ...shots)) });
+          });
+        }
+        expect([[...cut.fetched].sort(), [...full.fetched].sort()]).toEqual([
+          ROBOTO_WEIGHTS,
+          ROBOTO_WEIGHTS,
+        ]);
+        test.info().annotations.push(
+          ...results.map(({ view, differing, of }) => ({
+            type: 'differing pixels',
+            description: `${view}: ${differing} of ${of}`,
+          })),
+        );
+        expect(results).toEqual(results.map((result) => ({ ...result, differing: 0 })));
+      } finally {
+        await browser.close();
+      }
+    });
+  }
+});
