@@ -58,8 +58,13 @@ const AUTOHINTER_REFERENCE = [
   'nrxzoesc',
   'pqgjy',
 ].join('');
-/** Style naming for variable fonts and font menus; nothing draws with it. */
-const UNDRAWN_TABLES = ['STAT'];
+/**
+ * Nothing draws with these: STAT names styles for font menus, and GSUB's substitutions
+ * (ligatures, localised and composed forms) meet none of the game's texts, which have no
+ * ligature sequence, no combining mark and no other language. The pixel comparison in
+ * e2e/fonts.e2e.ts against the full fonts would show a text that needed one.
+ */
+const UNDRAWN_TABLES = ['STAT', 'GSUB'];
 
 const require = createRequire(import.meta.url);
 
