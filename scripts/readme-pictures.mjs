@@ -19,14 +19,12 @@ const PHONE = {
 
 /** The same deal on every run, so the pictures change only when the looks do. */
 function dealTheSamePieces() {
-  let seed = 7;
-  Math.random = () => {
-    seed = (seed * 16807) % 2147483647;
-    return (seed - 1) / 2147483646;
+  crypto.getRandomValues = (array) => {
+    if (array instanceof Uint32Array) array.fill(20261220);
+    return array;
   };
 }
 
-/** @param {string} url */
 async function takePictures(url) {
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
