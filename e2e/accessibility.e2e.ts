@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { isSquare } from './board_reader';
 import { PAD_BUTTONS, type GameScreen } from './game_page';
 
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -54,13 +55,6 @@ async function keysDone(game: GameScreen): Promise<void> {
   const score = await shownScore(game);
   await game.page.keyboard.press('ArrowDown');
   await expect(game.page.getByText(`Score: ${score + 1}`)).toBeVisible();
-}
-
-/** The square is the one kind that looks the same however it is turned. */
-function isSquare(cells: number[][]): boolean {
-  const columns = new Set(cells.map(([column]) => column));
-  const rows = new Set(cells.map(([, row]) => row));
-  return columns.size === 2 && rows.size === 2;
 }
 
 test.describe('from a keyboard', () => {
@@ -125,9 +119,9 @@ test.describe('from a keyboard', () => {
     const cells = await game.pieceCells();
     for (const key of ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Space'])
       await page.keyboard.press(key);
-    // Keys are handled in order: once the pause shows, the pad keys before it have had their turn.
+    // Keys are handled in order: once the game resumes, the pad keys before it have had their turn.
     await page.keyboard.press('p');
-    await expect(game.button('Resume')).toBeVisible();
+    await expect(game.button('Pause')).toBeVisible();
     expect(await game.pieceCells()).toEqual(cells);
     expect(await game.settledCount()).toBe(settled);
     await page.keyboard.press('r');

@@ -40,8 +40,8 @@ async function hidePieces(page: Page): Promise<void> {
       tile.style.visibility = 'hidden';
     }
     // An empty preview tile is black.
-    for (const tile of document.querySelectorAll<HTMLElement>('.fallgrid-preview-grid > *')) {
-      tile.style.backgroundColor = '';
+    for (const tile of document.querySelectorAll('.fallgrid-preview-grid > [data-fill]')) {
+      tile.removeAttribute('data-fill');
     }
   });
 }

@@ -77,6 +77,9 @@ test.describe('playing by touch', () => {
     }
     await page.screenshot({ path: test.info().outputPath('game-over.png') });
 
+    // The drops ran paused; resuming and pausing again still work once the game is over.
+    await game.tap('Resume');
+    await expect(game.button('Pause')).toBeEnabled();
     await game.tap('Pause');
     await expect(game.button('Resume')).toBeEnabled();
     await expect(game.gameOver).toBeVisible();

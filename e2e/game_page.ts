@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page, type Response } from '@playwright/test';
+import { leftColumnOf, readPieceCells, readSettledCount, topRowOf } from './board_reader';
 
 /** The control pad's buttons by their accessible names, in the order they are laid out. */
 export const PAD_BUTTONS = ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop'] as const;
@@ -29,7 +30,9 @@ export class GameScreen {
    * piece, and only its buttons act.
    */
   async expectLive(): Promise<void> {
-    await expect(this.board.locator('.fallgrid-tile-piece').first()).toBeVisible();
+    await expect
+      .poll(async () => (await this.pieceCells()).length, { message: 'deals a piece' })
+      .toBeGreaterThan(0);
   }
 
   button(name: string): Locator {
@@ -55,40 +58,32 @@ export class GameScreen {
   }
 
   /** The falling piece's tiles as [column, row] pairs. */
-  async pieceCells(): Promise<number[][]> {
-    return this.board
-      .locator('.fallgrid-tile-piece')
-      .evaluateAll((tiles) =>
-        tiles.map((tile) => [
-          Number(tile.getAttribute('data-column')),
-          Number(tile.getAttribute('data-row')),
-        ]),
-      );
+  pieceCells(): Promise<number[][]> {
+    return this.page.evaluate(readPieceCells);
   }
 
-  async settledCount(): Promise<number> {
-    return this.board
-      .locator('.fallgrid-board-grid > .fallgrid-tile')
-      .evaluateAll(
-        (tiles) => tiles.filter((tile) => (tile as HTMLElement).style.backgroundColor).length,
-      );
+  settledCount(): Promise<number> {
+    return this.page.evaluate(readSettledCount);
   }
 
   async topRow(): Promise<number> {
-    return Math.min(...(await this.pieceCells()).map(([, row]) => row ?? 0));
+    return topRowOf(await this.pieceCells());
   }
 
   async leftColumn(): Promise<number> {
-    return Math.min(...(await this.pieceCells()).map(([column]) => column ?? 0));
+    return leftColumnOf(await this.pieceCells());
   }
 
-  /** Hard drops until the game is over, in a running or a paused game. */
+  /**
+   * Drops pieces until the game is over, paused so that gravity cannot end it between a look
+   * and a tap, when the tap would land on a button just disabled. Leaves the game paused.
+   */
   async hardDropUntilOver(): Promise<void> {
+    if (await this.button('Pause').isVisible()) await this.tap('Pause');
+    await expect(this.button('Resume')).toBeVisible();
     for (let drops = 0; drops < 40 && !(await this.gameOver.isVisible()); drops++) {
       const settled = await this.settledCount();
-      // Gravity may end the game after the check; a forced tap on the then disabled button
-      // does nothing, where a normal one would wait for it to be enabled again.
-      await this.button('Hard Drop').tap({ force: true });
+      await this.tap('Hard Drop');
       // Each drop changes the settled cells; wait for it to show before judging the game.
       await expect
         .poll(

@@ -65,13 +65,21 @@ async function isFullyShown(target: Locator): Promise<boolean> {
   });
 }
 
-/** How far each falling tile lies from the board cell at its column and row, in pixels. */
+/**
+ * How far each falling tile lies from the board cell at its column and row, in pixels; a tile
+ * not drawn in the colour it names is infinitely far.
+ */
 async function pieceTileOffsets(board: Locator): Promise<number[]> {
   return board.evaluate((element) => {
     const cells = [...element.querySelectorAll('.fallgrid-board-grid > *')];
+    const painted = document.createElement('div');
     return [...element.querySelectorAll<HTMLElement>('.fallgrid-tile-piece')].map((tile) => {
       const cell = cells[Number(tile.dataset['row']) * 10 + Number(tile.dataset['column'])];
-      if (cell === undefined) return Infinity;
+      painted.style.color = tile.dataset['fill'] ?? '';
+      document.body.append(painted);
+      const named = getComputedStyle(painted).color;
+      painted.remove();
+      if (cell === undefined || getComputedStyle(tile).backgroundColor !== named) return Infinity;
       const [a, b] = [tile.getBoundingClientRect(), cell.getBoundingClientRect()];
       return Math.max(
         Math.abs(a.left - b.left),

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { readPieceCells } from './board_reader';
 import { ABOUT_TITLE, GRAVITY_MS, PAD_BUTTONS, type GameScreen } from './game_page';
 
 const TAPS = 2000;
@@ -131,29 +132,23 @@ async function watchScreens(page: Page): Promise<() => Promise<ScreensSeen>> {
  * Records, inside the page, every change of the falling piece's top row with its time,
  * so steps can be timed without a round trip to the test per sample.
  */
-async function recordPieceRows(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const board = document.querySelector('[role="img"][aria-label="Board"]');
-    if (board === null) throw new Error('no board');
-    const samples: [number, number][] = [];
-    const topRow = () => {
-      const rows = Array.from(board.querySelectorAll<HTMLElement>('.fallgrid-tile-piece'), (t) =>
-        Number(t.dataset['row']),
-      );
-      return rows.length === 0 ? -1 : Math.min(...rows);
-    };
-    const note = () => {
-      const row = topRow();
-      if (samples.at(-1)?.[1] !== row) samples.push([performance.now(), row]);
-    };
-    note();
-    new MutationObserver(note).observe(board, {
-      subtree: true,
-      childList: true,
-      attributes: true,
-    });
-    Object.assign(window, { pieceRowSamples: samples });
-  });
+function recordPieceRows(read: typeof readPieceCells): void {
+  const board = [...document.querySelectorAll('[role="img"][aria-label="Board"]')].at(-1);
+  if (board === undefined) throw new Error('no board');
+  const samples: [number, number][] = [];
+  const note = () => {
+    const rows = read().map(([, row]) => row ?? 0);
+    const row = rows.length === 0 ? -1 : Math.min(...rows);
+    if (samples.at(-1)?.[1] !== row) samples.push([performance.now(), row]);
+  };
+  note();
+  new MutationObserver(note).observe(board, { subtree: true, childList: true, attributes: true });
+  Object.assign(window, { pieceRowSamples: samples });
+}
+
+/** Starts the recorder in the page, with the board reader every browser test reads through. */
+async function startRecordingPieceRows(page: Page): Promise<void> {
+  await page.evaluate(`(${recordPieceRows.toString()})(${readPieceCells.toString()})`);
 }
 
 interface Step {
@@ -296,7 +291,7 @@ test.describe('when the page is frozen', () => {
     page,
     game,
   }) => {
-    await recordPieceRows(page);
+    await startRecordingPieceRows(page);
     // Straight after a spawn the piece has the whole board to fall through.
     await game.tap('Hard Drop');
     await expect.poll(() => game.settledCount()).toBe(4);

@@ -7,7 +7,7 @@ const ABOUT_CODE = /\/assets\/about_widget-[\w-]+\.js$/;
 function pressPauseOnFirstSight(): void {
   const watcher = new MutationObserver(() => {
     // The static first frame shows the score too; only the live game deals a piece.
-    if (document.querySelector('.fallgrid-tile-piece') === null) return;
+    if (document.querySelector('[data-column][data-row]') === null) return;
     watcher.disconnect();
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'p', cancelable: true }));
   });

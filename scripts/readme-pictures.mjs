@@ -25,6 +25,7 @@ function dealTheSamePieces() {
   };
 }
 
+/** @param {string} url */
 async function takePictures(url) {
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {

@@ -1,3 +1,4 @@
+import { isSquare } from '../board_reader';
 import type { GameKey } from './engine_driver';
 import { expect, test } from './fixtures';
 import type { GameView } from './game_view';
@@ -22,13 +23,6 @@ type Control = keyof typeof CONTROLS;
 function act(game: GameView, way: Way, control: Control): Promise<void> {
   const { button, key } = CONTROLS[control];
   return way === 'button' ? game.tap(button) : game.press(key);
-}
-
-/** The square looks the same however it is turned. */
-function isSquare(cells: number[][]): boolean {
-  const columns = new Set(cells.map(([column]) => column));
-  const rows = new Set(cells.map(([, row]) => row));
-  return columns.size === 2 && rows.size === 2;
 }
 
 test('opens into a running game on a phone-wide page, whose piece falls by itself', async ({

@@ -1,4 +1,5 @@
 import { expect } from '@playwright/test';
+import { bottomRowOf, leftColumnOf, readPieceCells, readSettledCount } from '../board_reader';
 import {
   probedButtonStates,
   type ButtonState,
@@ -37,20 +38,6 @@ function readAboutState(title: string): AboutState {
   const atEdge = heading.closest('header')?.getBoundingClientRect().left === 0;
   const backFocused = document.activeElement?.getAttribute('aria-label') === 'Back';
   return atEdge && backFocused ? 'open' : 'moving';
-}
-
-/** The falling piece's tiles as [column, row] pairs; they are read even while another screen covers the board. */
-function readPieceCells(): number[][] {
-  return [...document.querySelectorAll<HTMLElement>('.fallgrid-tile-piece')].map((tile) => [
-    Number(tile.dataset['column']),
-    Number(tile.dataset['row']),
-  ]);
-}
-
-function readSettledCount(): number {
-  return [
-    ...document.querySelectorAll<HTMLElement>('.fallgrid-board-grid > .fallgrid-tile'),
-  ].filter((tile) => tile.style.backgroundColor).length;
 }
 
 /** The game as a player sees it, through whichever engine runs it. */
@@ -118,6 +105,7 @@ export class GameView {
     expect(states.loaded).toBeGreaterThanOrEqual(1);
   }
 
+  /** The falling piece's tiles as [column, row] pairs; they are read even while another screen covers the board. */
   pieceCells(): Promise<number[][]> {
     return this.driver.evaluate(readPieceCells);
   }
@@ -136,11 +124,11 @@ export class GameView {
 
   /** The piece's lowest row: its top may still be above the board, where no tile is drawn. */
   async bottomRow(): Promise<number> {
-    return Math.max(...(await this.pieceCells()).map(([, row]) => row ?? 0));
+    return bottomRowOf(await this.pieceCells());
   }
 
   async leftColumn(): Promise<number> {
-    return Math.min(...(await this.pieceCells()).map(([column]) => column ?? 0));
+    return leftColumnOf(await this.pieceCells());
   }
 
   /**

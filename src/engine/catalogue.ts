@@ -61,3 +61,6 @@ export function buildCatalogue(): readonly CatalogueEntry[] {
     },
   ];
 }
+
+/** Every colour a piece, and so a settled cell, can have. */
+export const PIECE_COLORS: readonly string[] = buildCatalogue().map((entry) => entry.color);

@@ -28,7 +28,7 @@ export const AboutUsButton = memo(function AboutUsButton({
     <AboutButton
       variant="contained"
       glow={purple.A200}
-      raise={RAISED_ELEVATIONS['About Us']}
+      raise={RAISED_ELEVATIONS.about}
       onClick={openAbout}
     >
       About Us

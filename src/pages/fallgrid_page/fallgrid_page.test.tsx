@@ -7,10 +7,6 @@ import { endGame, renderGame } from '../../test/render_game';
 import { loadAboutScreen } from './about_screen_loader';
 
 const PAD = ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop'];
-const rgb = (hex: string) => {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-};
 const button = (name: string) => screen.getByRole('button', { name });
 const boardTiles = () =>
   screen.getByRole('img', { name: 'Board' }).querySelectorAll('.fallgrid-tile');
@@ -62,7 +58,7 @@ describe('game screen while running', () => {
       [4, 1],
       [5, 1],
     ]);
-    expect(pieceTiles()[0]?.style.backgroundColor).toBe(rgb(purple.A200));
+    expect(pieceTiles()[0]?.dataset['fill']).toBe(purple.A200);
   });
 
   it.each([
@@ -92,7 +88,7 @@ describe('game screen while running', () => {
     const state = renderGame([KIND.cyan, KIND.purple]);
     fireEvent.click(button('Hard Drop'));
     const bottomLeft = boardTiles()[11 * 10 + 3] as HTMLElement;
-    expect(bottomLeft.style.backgroundColor).toBe(rgb(cyan.A200));
+    expect(bottomLeft.dataset['fill']).toBe(cyan.A200);
     act(() => state.setState(() => (state.score = 123456789012)));
     expect(screen.getByText('Score: 123456789012')).toBeInTheDocument();
   });
@@ -134,11 +130,11 @@ describe('the next-piece view', () => {
     );
     expect(tiles).toHaveLength(16);
     const grid = state.nextPiece?.shapes[0]?.flat() ?? [];
-    const color = rgb(pieceOf(kind).color);
-    expect(tiles.map((tile) => tile.style.backgroundColor)).toEqual(
+    const color = pieceOf(kind).color;
+    expect(tiles.map((tile) => tile.dataset['fill'] ?? '')).toEqual(
       grid.map((v) => (v ? color : '')),
     );
-    expect(tiles.slice(8).every((tile) => tile.style.backgroundColor === '')).toBe(true);
+    expect(tiles.slice(8).every((tile) => tile.dataset['fill'] === undefined)).toBe(true);
   });
 });
 

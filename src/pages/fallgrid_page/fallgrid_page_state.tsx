@@ -8,18 +8,28 @@ import {
   EMPTY_CELL,
   EMPTY_PREVIEW,
   GAME_OVER_BANNER,
-  GamePageRoot,
   HudButtons,
   ICONS,
-  NeonText,
   PreviewGrid,
   TITLE,
   padLabel,
-  pieceTileStyle,
 } from './fallgrid_views';
+import {
+  Board,
+  GameColumn,
+  GamePage,
+  Hud,
+  NeonText,
+  Overlay,
+  Pad,
+  PadRow,
+  PieceTile,
+  Preview,
+  Scores,
+  VisuallyHidden,
+} from './fallgrid_styles';
 import { GlowButton } from './glow_button';
 import { PAD_COMMANDS, commandForKey, type KeyCommand } from './keyboard';
-import './fallgrid_page.css';
 
 /** The game screen's state: the game itself plus the build of its screen. */
 export class FallgridPageState extends FallgridGame {
@@ -51,37 +61,37 @@ export class FallgridPageState extends FallgridGame {
 
   override build(context: ScreenContext): ReactNode {
     return (
-      <GamePageRoot className="fallgrid-page">
-        <main className="fallgrid-column">
+      <GamePage className="fallgrid-page">
+        <GameColumn className="fallgrid-column">
           {TITLE}
           {this.buildHud()}
           {this.buildBoard()}
           {this.isGameOver ? GAME_OVER_BANNER : null}
           {this.buildControls()}
           <AboutUsButton screens={context.screens} />
-        </main>
-        <p className="visually-hidden" aria-live="polite" aria-atomic="true">
+        </GameColumn>
+        <VisuallyHidden aria-live="polite" aria-atomic="true">
           {`Score ${this.score}, level ${this.level}${this.isGameOver ? ', game over' : ''}`}
-        </p>
+        </VisuallyHidden>
         <KeyListener active={context.isOnTop} onKeyDown={this.onKeyDown} onKeyUp={this.onKeyUp} />
-      </GamePageRoot>
+      </GamePage>
     );
   }
 
   buildHud(): ReactNode {
     return (
-      <section className="fallgrid-hud" aria-label="Status">
-        <div className="fallgrid-scores">
+      <Hud aria-label="Status">
+        <Scores className="fallgrid-scores">
           {this.neonText(`Score: ${this.score}`, 16)}
           {this.neonText(`Level: ${this.level}`, 14)}
-        </div>
+        </Scores>
         {this.buildPreview()}
         <HudButtons
           paused={this.isPaused}
           togglePause={this.actions.togglePause}
           restart={this.actions.restart}
         />
-      </section>
+      </Hud>
     );
   }
 
@@ -93,10 +103,10 @@ export class FallgridPageState extends FallgridGame {
       }
     }
     return (
-      <div className="fallgrid-board" role="img" aria-label="Board">
+      <Board role="img" aria-label="Board">
         <BoardGrid cells={cells.join(' ')} />
         {this.currentPiece === null ? null : this.buildFallingPiece()}
-      </div>
+      </Board>
     );
   }
 
@@ -107,40 +117,36 @@ export class FallgridPageState extends FallgridGame {
   buildPreview(): ReactNode {
     const piece = this.nextPiece;
     return (
-      <div className="fallgrid-preview">
+      <Preview className="fallgrid-preview">
         {this.neonText('Next Piece:', 14)}
         {piece === null ? (
           EMPTY_PREVIEW
         ) : (
           <PreviewGrid grid={piece.shapes[0] ?? []} color={piece.color} />
         )}
-      </div>
+      </Preview>
     );
   }
 
   buildControls(): ReactNode {
     const { actions } = this;
     return (
-      <section className="fallgrid-pad" aria-label="Controls">
-        <div className="fallgrid-pad-row">
+      <Pad aria-label="Controls">
+        <PadRow>
           {this.glowButton(ICONS.left, actions.moveLeft, 'Move left')}
           {this.glowButton(ICONS.rotate, actions.rotate, 'Rotate')}
           {this.glowButton(ICONS.right, actions.moveRight, 'Move right')}
-        </div>
-        <div className="fallgrid-pad-row">
+        </PadRow>
+        <PadRow>
           {this.textGlowButton('Soft\nDrop', actions.softDrop)}
           {this.textGlowButton('Hard Drop', actions.hardDrop, { color: orange[500] })}
-        </div>
-      </section>
+        </PadRow>
+      </Pad>
     );
   }
 
   private neonText(text: string, fontSize: number): ReactNode {
-    return (
-      <NeonText className="neon-text" size={fontSize}>
-        {text}
-      </NeonText>
-    );
+    return <NeonText size={fontSize}>{text}</NeonText>;
   }
 
   /** A pad button showing an icon; `label` is what a screen reader says for it. */
@@ -172,20 +178,20 @@ export class FallgridPageState extends FallgridGame {
     const piece = this.currentPiece;
     if (piece === null) return null;
     return (
-      <div className="fallgrid-overlay">
+      <Overlay className="fallgrid-overlay">
         {piece.cells().map(({ x, y }, index) =>
           // Cells above the board are not drawn.
           y < 0 ? null : (
-            <div
+            <PieceTile
               key={index}
               className="fallgrid-tile-piece"
               data-column={x}
               data-row={y}
-              style={pieceTileStyle(x, y, piece.color)}
+              data-fill={piece.color}
             />
           ),
         )}
-      </div>
+      </Overlay>
     );
   }
 }

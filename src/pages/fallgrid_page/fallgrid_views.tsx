@@ -5,53 +5,42 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import Replay from '@mui/icons-material/Replay';
 import RotateRight from '@mui/icons-material/RotateRight';
 import IconButton from '@mui/material/IconButton';
-import { blue, cyan, orange, purple, red } from '@mui/material/colors';
-import { alpha, styled } from '@mui/material/styles';
-import { memo, type CSSProperties, type ReactElement } from 'react';
-import { BOARD_HEIGHT, BOARD_WIDTH, GRID_SIZE } from '../../engine';
+import { cyan, orange } from '@mui/material/colors';
+import { styled } from '@mui/material/styles';
+import { memo, type ReactElement } from 'react';
+import { GRID_SIZE } from '../../engine';
+import {
+  BoardGridBox,
+  BoardTile,
+  GameOverText,
+  HudButtonRow,
+  PadLabel,
+  PreviewGridBox,
+  PreviewTile,
+  Title,
+} from './fallgrid_styles';
 
-// The game screen's fixed looks and the parts of it that rebuilds may skip.
+// The parts of the game screen that never change, and those that rebuilds may skip. Some
+// elements keep a class name of their own: no style hangs on it, it names the part for tests.
 
-const FAINT_BORDER_OPACITY = 0.3;
-// Styles are classes, never style attributes: the page's policy drops those from the
-// pre-rendered markup, and the classes go into its stylesheet at build time.
-
-/** The screen's root; the stylesheet takes its colours and grid sizes from these properties. */
-export const GamePageRoot = styled('div')({
-  '--board-columns': BOARD_WIDTH,
-  '--board-rows': BOARD_HEIGHT,
-  '--preview-size': GRID_SIZE,
-  '--title-from': cyan.A200,
-  '--title-to': purple.A200,
-  '--title-glow': purple.A200,
-  '--board-border': alpha(blue.A200, FAINT_BORDER_OPACITY),
-  '--preview-border': alpha(cyan.A200, FAINT_BORDER_OPACITY),
-});
-export const NeonText = styled('span', { shouldForwardProp: (prop) => prop !== 'size' })<{
-  size: number;
-}>(({ size }) => ({
-  color: cyan.A200,
-  textShadow: `0 0 10px ${alpha(cyan.A200, 0.8)}`,
-  fontSize: size,
-}));
-const GameOverText = styled('p')({ color: red.A200, textShadow: `0 0 15px ${red.A200}` });
-const PadLabel = styled('span', { shouldForwardProp: (prop) => prop !== 'tint' })<{
-  tint: string;
-}>(({ tint }) => ({ color: tint }));
-const PAD_ICON_STYLE = { fontSize: 30, color: cyan.A200 };
+const PAD_ICON = { fontSize: 30, color: cyan.A200 };
+const LeftIcon = styled(ArrowLeft)(PAD_ICON);
+const RotateIcon = styled(RotateRight)(PAD_ICON);
+const RightIcon = styled(ArrowRight)(PAD_ICON);
+const PauseIcon = styled(Pause)({ color: cyan.A200 });
+const ResumeIcon = styled(PlayArrow)({ color: cyan.A200 });
+const RestartIcon = styled(Replay)({ color: orange[500] });
 
 // Elements that never change are made once, so rebuilds can skip them.
-export const TITLE = <h1 className="fallgrid-title">Lumablok</h1>;
-export const GAME_OVER_BANNER = (
-  <GameOverText className="fallgrid-game-over">GAME OVER</GameOverText>
-);
+export const TITLE = <Title>Lumablok</Title>;
+export const GAME_OVER_BANNER = <GameOverText>GAME OVER</GameOverText>;
 export const ICONS = {
-  left: <ArrowLeft sx={PAD_ICON_STYLE} />,
-  rotate: <RotateRight sx={PAD_ICON_STYLE} />,
-  right: <ArrowRight sx={PAD_ICON_STYLE} />,
-  pause: <Pause sx={{ color: cyan.A200 }} />,
-  resume: <PlayArrow sx={{ color: cyan.A200 }} />,
-  restart: <Replay sx={{ color: orange[500] }} />,
+  left: <LeftIcon />,
+  rotate: <RotateIcon />,
+  right: <RightIcon />,
+  pause: <PauseIcon />,
+  resume: <ResumeIcon />,
+  restart: <RestartIcon />,
 };
 
 /** Makes a value once per key and hands back that same value afterwards, so rebuilds can skip it. */
@@ -63,22 +52,6 @@ function sharedValue<T>(cache: Map<string, T>, key: string, make: () => T): T {
   }
   return value;
 }
-
-const fillStyles = new Map<string, CSSProperties>();
-export const fillStyle = (color: string): CSSProperties =>
-  sharedValue(fillStyles, color, () => ({ backgroundColor: color }));
-
-const pieceTileStyles = new Map<string, CSSProperties>();
-/**
- * A falling tile at a board cell. It moves by transform, which a layout-shift metric rightly
- * ignores: a falling piece is the game, not the page moving. A tile is a cell less its 1px
- * margins, so 100% + 2px is one cell.
- */
-export const pieceTileStyle = (column: number, row: number, color: string): CSSProperties =>
-  sharedValue(pieceTileStyles, `${color} ${column} ${row}`, () => ({
-    backgroundColor: color,
-    transform: `translate(calc(${column} * (100% + 2px)), calc(${row} * (100% + 2px)))`,
-  }));
 
 const padLabels = new Map<string, ReactElement>();
 export const padLabel = (text: string, color: string): ReactElement =>
@@ -99,14 +72,14 @@ export const HudButtons = memo(function HudButtons({
   restart: () => void;
 }) {
   return (
-    <div className="fallgrid-hud-buttons">
+    <HudButtonRow>
       <IconButton aria-label={paused ? 'Resume' : 'Pause'} onClick={togglePause}>
         {paused ? ICONS.resume : ICONS.pause}
       </IconButton>
       <IconButton aria-label="Restart" onClick={restart}>
         {ICONS.restart}
       </IconButton>
-    </div>
+    </HudButtonRow>
   );
 });
 
@@ -115,15 +88,15 @@ export const EMPTY_CELL = '-';
 /** The settled cells, one colour or '-' per cell; skipped by a rebuild unless a cell changed. */
 export const BoardGrid = memo(function BoardGrid({ cells }: { cells: string }) {
   return (
-    <div className="fallgrid-board-grid">
+    <BoardGridBox className="fallgrid-board-grid">
       {cells.split(' ').map((color, index) => (
-        <div
+        <BoardTile
           key={index}
-          className="fallgrid-tile fallgrid-tile-board"
-          style={color === EMPTY_CELL ? undefined : fillStyle(color)}
+          className="fallgrid-tile"
+          data-fill={color === EMPTY_CELL ? undefined : color}
         />
       ))}
-    </div>
+    </BoardGridBox>
   );
 });
 
@@ -140,18 +113,18 @@ export const PreviewGrid = memo(function PreviewGrid({
     for (let column = 0; column < GRID_SIZE; column++) {
       const covered = (grid[row]?.[column] ?? 0) !== 0;
       tiles.push(
-        <div
+        <PreviewTile
           key={row * GRID_SIZE + column}
-          className="fallgrid-tile fallgrid-tile-preview"
-          style={covered ? fillStyle(color) : undefined}
+          className="fallgrid-tile"
+          data-fill={covered ? color : undefined}
         />,
       );
     }
   }
   return (
-    <div className="fallgrid-preview-grid" role="img" aria-label="Next piece">
+    <PreviewGridBox className="fallgrid-preview-grid" role="img" aria-label="Next piece">
       {tiles}
-    </div>
+    </PreviewGridBox>
   );
 });
 

@@ -40,7 +40,7 @@ const pieceTops = () =>
 const settledTiles = () =>
   Array.from(
     document.querySelectorAll<HTMLElement>('.fallgrid-board-grid > .fallgrid-tile'),
-  ).filter((tile) => tile.style.backgroundColor !== '').length;
+  ).filter((tile) => tile.dataset['fill'] !== undefined).length;
 
 interface Registration {
   readonly target: EventTarget;

@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
-import { styled } from '@mui/material/styles';
+import { styled, type Theme } from '@mui/material/styles';
 import { recolorShadow } from '../../platform';
 
 /** The theme elevations the game's raised buttons take their shadows from. */
-export const RAISED_ELEVATIONS = { pad: 10, 'About Us': 8 } as const;
+export const RAISED_ELEVATIONS = { pad: 10, about: 8 } as const;
 export type RaisedElevation = (typeof RAISED_ELEVATIONS)[keyof typeof RAISED_ELEVATIONS];
 
 interface RaisedProps {
@@ -12,11 +12,29 @@ interface RaisedProps {
   readonly raise: RaisedElevation;
 }
 
+/** Each theme's shadows, recoloured once per elevation and colour rather than on every render. */
+const glowingShadows = new WeakMap<Theme, Map<string, string>>();
+
+function glowingShadow(theme: Theme, raise: RaisedElevation, glow: string): string {
+  let shadows = glowingShadows.get(theme);
+  if (shadows === undefined) {
+    shadows = new Map();
+    glowingShadows.set(theme, shadows);
+  }
+  const key = `${raise} ${glow}`;
+  let shadow = shadows.get(key);
+  if (shadow === undefined) {
+    shadow = recolorShadow(theme.shadows[raise], glow);
+    shadows.set(key, shadow);
+  }
+  return shadow;
+}
+
 /** A black raised button whose elevation shadow glows in its accent colour. */
 export const RaisedButton = styled(Button, {
   shouldForwardProp: (prop) => prop !== 'glow' && prop !== 'raise',
 })<RaisedProps>(({ theme, glow, raise }) => {
-  const boxShadow = recolorShadow(theme.shadows[raise], glow);
+  const boxShadow = glowingShadow(theme, raise, glow);
   return {
     backgroundColor: '#000',
     boxShadow,
@@ -27,7 +45,7 @@ export const RaisedButton = styled(Button, {
       backgroundColor: '#000',
       boxShadow,
     },
-    // The ring itself is the game screen's, in its stylesheet; this keeps it clear of the glow.
+    // The focus ring itself is the game screen's; this keeps it clear of the glow.
     '&.Mui-focusVisible': { outlineOffset: 3 },
   };
 });
