@@ -3,7 +3,7 @@ import { type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { cutRobotoFonts } from './scripts/fonts/roboto_cut.ts';
-import { APP_DESCRIPTION, APP_NAME, APP_SHORT_NAME } from './src/app_identity.ts';
+import { APP_DESCRIPTION, APP_NAME, APP_SHORT_NAME } from './src/app/app_identity.ts';
 import { firstFrame } from './scripts/first_frame_plugin.ts';
 import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from './server/headers.mjs';
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { APP_DESCRIPTION, APP_NAME, APP_SHORT_NAME } from '../src/app_identity';
+import { APP_DESCRIPTION, APP_NAME, APP_SHORT_NAME } from '../src/app/app_identity';
 
 test.describe('the app’s name', () => {
   // Before any script runs, as a browser tab or an install prompt first sees the page.

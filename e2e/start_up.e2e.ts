@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { GameScreen } from './game_page';
 
-const ABOUT_CODE = /\/assets\/about_widget-[\w-]+\.js$/;
+const ABOUT_CODE = /\/assets\/about_page-[\w-]+\.js$/;
 
 /** Presses P in the same task that first puts the live game on the page, before any later task runs. */
 function pressPauseOnFirstSight(): void {

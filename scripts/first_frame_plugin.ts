@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { createServer, type Plugin } from 'vite';
-import type { FirstFrame } from '../src/first_frame.tsx';
+import type { FirstFrame } from '../src/app/first_frame.tsx';
 import { FIRST_FRAME_ID } from '../src/platform/first_frame.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -15,7 +15,7 @@ async function renderWithVite(root: string): Promise<FirstFrame> {
     server: { middlewareMode: true, hmr: false, ws: false },
   });
   try {
-    const module = (await server.ssrLoadModule('/src/first_frame.tsx')) as {
+    const module = (await server.ssrLoadModule('/src/app/first_frame.tsx')) as {
       renderFirstFrame: () => FirstFrame;
     };
     return module.renderFirstFrame();

@@ -1,6 +1,6 @@
 // Cuts the game's three Roboto weights down to the characters its screens draw in each weight,
-// into src/fonts next to the stylesheet that loads them (git ignores the cut files).
-// The characters come from src/fonts/drawn_characters.json, which the browser test in
+// into src/app/fonts next to the stylesheet that loads them (git ignores the cut files).
+// The characters come from src/app/fonts/drawn_characters.json, which the browser test in
 // e2e/fonts.e2e.ts reads off the drawn screens; that test fails when the file falls behind
 // the screens and rewrites it when run with --update-snapshots.
 import { randomBytes } from 'node:crypto';
@@ -15,7 +15,7 @@ export type RobotoWeight = (typeof ROBOTO_WEIGHTS)[number];
 /** For each weight, the characters drawn in it, each once, in code point order. */
 export type CharactersByWeight = Readonly<Record<RobotoWeight, string>>;
 
-const FONTS_DIR = new URL('../../src/fonts/', import.meta.url);
+const FONTS_DIR = new URL('../../src/app/fonts/', import.meta.url);
 export const DRAWN_CHARACTERS_FILE = fileURLToPath(new URL('drawn_characters.json', FONTS_DIR));
 
 /**
@@ -73,7 +73,7 @@ export function fullRobotoFile(weight: RobotoWeight): string {
   return require.resolve(`@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`);
 }
 
-/** Where the build writes the cut font of a weight; src/fonts/roboto.css loads it from there. */
+/** Where the build writes the cut font of a weight; src/app/fonts/roboto.css loads it from there. */
 export function cutRobotoFile(weight: RobotoWeight): string {
   return fileURLToPath(new URL(`roboto-${weight}.woff2`, FONTS_DIR));
 }
@@ -139,7 +139,7 @@ export async function writeCutRobotoFonts(): Promise<void> {
   );
 }
 
-/** Cuts the fonts before anything loads src/fonts/roboto.css, in the dev server and in builds. */
+/** Cuts the fonts before anything loads src/app/fonts/roboto.css, in the dev server and in builds. */
 export function cutRobotoFonts(): Plugin {
   return {
     name: 'lumablok-cut-roboto',

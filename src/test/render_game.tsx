@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
-import { THEME } from '../lumablok';
+import { THEME } from '../app/lumablok';
 import { ScreenHost, ScreenStack } from '../platform';
-import { FallgridPageState } from '../pages/fallgrid_page';
+import { FallgridPageState } from '../screens/game';
 import { boardFromRows } from './fixtures';
 import { ScriptedRandom } from './scripted_random';
 

@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { THEME } from '../../lumablok';
+import { THEME } from '../../app/lumablok';
 import { ScreenHost, ScreenStack } from '../../platform';
 import { KIND } from '../../test/fixtures';
 import { MemoryHistory } from '../../test/memory_history';

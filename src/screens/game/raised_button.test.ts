@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { THEME } from '../../lumablok';
+import { THEME } from '../../app/lumablok';
 import { recolorShadow } from '../../platform';
 import { RAISED_ELEVATIONS } from './raised_button';
 

@@ -8,7 +8,7 @@ beforeEach(() => {
 
 async function freshLoader() {
   const loader = await import('./about_screen_loader');
-  const { AboutPage } = await import('../../widgets/about_widget');
+  const { AboutPage } = await import('../about/about_page');
   const opened: ScreenView[] = [];
   return { ...loader, AboutPage, opened, open: (view: ScreenView) => void opened.push(view) };
 }
@@ -32,7 +32,7 @@ describe('opening the About screen', () => {
   });
 
   it('opens nothing when the fetch fails, and fetches again on the next tap', async () => {
-    vi.doMock('../../widgets/about_widget', () => {
+    vi.doMock('../about/about_page', () => {
       throw new Error('offline');
     });
     const { loadAboutScreen, openAboutScreen } = await import('./about_screen_loader');
@@ -44,7 +44,7 @@ describe('opening the About screen', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(opened).toHaveLength(0);
 
-    vi.doUnmock('../../widgets/about_widget');
+    vi.doUnmock('../about/about_page');
     openAboutScreen(open);
     await vi.waitFor(() => expect(opened).toHaveLength(1));
   });

@@ -1,6 +1,6 @@
 import { afterNextPaint, type ScreenView } from '../../platform';
 
-type AboutScreenModule = typeof import('../../widgets/about_widget');
+type AboutScreenModule = typeof import('../about/about_page');
 
 let loading: Promise<AboutScreenModule> | null = null;
 let loaded: AboutScreenModule | null = null;
@@ -11,7 +11,7 @@ let opening = false;
  * the start-up bundle; the service worker precaches it like every other chunk.
  */
 export function loadAboutScreen(): Promise<AboutScreenModule> {
-  loading ??= import('../../widgets/about_widget').then(
+  loading ??= import('../about/about_page').then(
     (module) => (loaded = module),
     (error: unknown) => {
       // A failed fetch is tried again by the next call rather than remembered.

@@ -2,8 +2,8 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { THEME } from '../../lumablok';
-import { loadAboutScreen } from '../../pages/fallgrid_page/about_screen_loader';
+import { THEME } from '../../app/lumablok';
+import { loadAboutScreen } from '../game/about_screen_loader';
 import { ScreenStack, ViewHost } from '../../platform';
 import { KIND } from '../../test/fixtures';
 import { renderGame } from '../../test/render_game';

@@ -4,8 +4,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { renderToString } from 'react-dom/server';
 import { THEME } from './lumablok';
-import { FallgridPageState } from './pages/fallgrid_page';
-import type { ScreenContext } from './platform';
+import { FallgridPageState } from '../screens/game';
+import type { ScreenContext } from '../platform';
 
 export interface FirstFrame {
   /** The game screen's markup as it stands before its first piece. */

@@ -2,8 +2,8 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { APP_NAME } from './app_identity';
-import { FallgridPage } from './pages/fallgrid_page';
-import { ScreenStack } from './platform';
+import { FallgridPage } from '../screens/game';
+import { ScreenStack } from '../platform';
 
 const FIRST_SCREEN = <FallgridPage />;
 /** The standard dark theme, unchanged; there is no light variant, so system settings do not matter. */
