@@ -26,9 +26,19 @@ const uiToolkitImports = {
   message: 'The engine and the platform core load no UI toolkit.',
 };
 
-const platformCoreFence = {
-  '@typescript-eslint/no-restricted-imports': ['error', { patterns: [uiToolkitImports] }],
+// The layers load downward only: app -> screens -> engine -> platform.
+const platformUpwardImports = {
+  regex: '^\\.\\./(engine|screens|app)(/|$)',
+  message: 'The platform is generic: it loads no engine, screen or app.',
 };
+const screenUpwardImports = {
+  regex: '^\\.\\./\\.\\./app(/|$)',
+  message: 'A screen loads the engine and the platform, never the app above it.',
+};
+
+const fenceOf = (...patterns) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
+});
 
 /** Fenced by folder, so a new engine file needs no list edited to be fenced. */
 const engineFence = (outsideFolder, message) => ({
@@ -92,8 +102,18 @@ export default tseslint.config(
     rules: timerAndRandomBan,
   },
   {
+    files: ['src/platform/**'],
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: fenceOf(platformUpwardImports),
+  },
+  {
     files: PLATFORM_CORE_FILES,
-    rules: platformCoreFence,
+    rules: fenceOf(uiToolkitImports, platformUpwardImports),
+  },
+  {
+    files: ['src/screens/**'],
+    ignores: ['src/screens/**/*.test.{ts,tsx}'],
+    rules: fenceOf(screenUpwardImports),
   },
   {
     files: ['src/engine/**'],
