@@ -114,7 +114,7 @@ export default defineConfig({
   build: { rolldownOptions: { output: { postBanner: `/*! Lumablok ${BUILD_ID} */` } } },
   preview: { headers: SECURITY_HEADERS },
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['{src,server,scripts}/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },

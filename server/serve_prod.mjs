@@ -21,6 +21,7 @@ import { PortTakenError, ServeError } from './serve_error.mjs';
  * @property {string | undefined} portText `PORT` as given; 8080 when unset or empty
  * @property {string} [host]
  * @property {Command} [build] what builds `dist/`; `npm run build` unless told
+ * @property {boolean} [accessLog] log each request to standard output; on unless told
  */
 
 /**
@@ -153,7 +154,7 @@ export async function serveProd(options) {
   const asset = await hashedAsset(dist);
   const nginx = await startNginx({
     sites: [{ root: dist, listen: `${host}:${port}` }],
-    accessLog: true,
+    accessLog: options.accessLog ?? true,
     // The command stops nginx itself on Ctrl+C, and so can tell that from nginx failing.
     detached: true,
   });
