@@ -1,4 +1,5 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { closeSync, openSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import {
   Builder,
@@ -52,13 +53,11 @@ function definedEnv(): Record<string, string> {
 }
 
 /** A private X server; `-displayfd` lets it pick a free display and tell us which. */
-async function startXvfb(): Promise<{ display: string; server: ChildProcess }> {
+async function startXvfb(log: number): Promise<{ display: string; server: ChildProcess }> {
   const server = spawn(
     'Xvfb',
     ['-displayfd', '1', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
-    {
-      stdio: ['ignore', 'pipe', 'ignore'],
-    },
+    { stdio: ['ignore', 'pipe', log] },
   );
   const display = await new Promise<string>((resolve, reject) => {
     server.once('error', reject);
@@ -71,11 +70,17 @@ async function startXvfb(): Promise<{ display: string; server: ChildProcess }> {
 /** How long a new session may take before the worker's X server and driver are started afresh. */
 const SESSION_START_MS = 20_000;
 
-/** A private X server with its own WebKitWebDriver on it. */
-async function startDriverService(): Promise<{ url: string; stop: () => Promise<void> }> {
-  const { display, server } = await startXvfb();
+/**
+ * A private X server with its own WebKitWebDriver on it. The driver, the browsers it starts
+ * and their web processes write to `log`.
+ */
+async function startDriverService(
+  log: number,
+): Promise<{ url: string; stop: () => Promise<void> }> {
+  const { display, server } = await startXvfb(log);
   const service = new DriverService.Builder('/usr/bin/WebKitWebDriver')
     .setHostname('127.0.0.1')
+    .setStdio(['ignore', log, log])
     // Scale 2 gives the phone's pixel density.
     .setEnvironment({
       ...definedEnv(),
@@ -118,7 +123,8 @@ async function within<T extends { close(): Promise<void> }>(
  * per test. On a loaded machine a session start has been seen to hang for good; the worker then
  * starts its X server and driver again, once.
  */
-export async function launchWebKit(): Promise<EngineLauncher> {
+export async function launchWebKit(outputLog: string): Promise<EngineLauncher> {
+  const log = openSync(outputLog, 'a');
   const capabilities = new Capabilities({
     browserName: 'MiniBrowser',
     // Full screen drops the toolbar, which would keep the window wider than a phone.
@@ -127,19 +133,23 @@ export async function launchWebKit(): Promise<EngineLauncher> {
       args: ['--automation', '--full-screen'],
     },
   });
-  let service = await startDriverService();
+  let service = await startDriverService(log);
   return {
     newDriver: async () => {
       const first = await within(startSession(service.url, capabilities), SESSION_START_MS);
       if (first !== null) return first;
       await service.stop();
-      service = await startDriverService();
+      service = await startDriverService(log);
       const second = await within(startSession(service.url, capabilities), SESSION_START_MS);
       if (second === null)
         throw new Error(`no WebKit session within ${SESSION_START_MS} ms, twice`);
       return second;
     },
-    close: () => service.stop(),
+    close: async () => {
+      await service.stop();
+      closeSync(log);
+    },
+    outputLog,
   };
 }
 
