@@ -65,10 +65,10 @@ describe('npm run serve:prod', () => {
 describe('installing nginx when it is missing', () => {
   let bin: string;
 
-  /** A PATH of stand-ins: `id` says who we are, `apt-get` fails as it does with no network. */
+  /** A PATH with no nginx and stand-ins: `id` says who we are, `apt-get` fails as with no network. */
   beforeAll(async () => {
     bin = await mkdtemp(join(tmpdir(), 'lumablok-bin-'));
-    await symlink(await realCommand('env'), join(bin, 'env'));
+    for (const tool of ['env', 'dirname']) await symlink(await realCommand(tool), join(bin, tool));
     await writeFile(
       join(bin, 'apt-get'),
       '#!/bin/sh\necho "E: Unable to fetch some archives" >&2\nexit 100\n',
@@ -88,6 +88,14 @@ describe('installing nginx when it is missing', () => {
     // Without --norc bash would read ~/.bashrc: it takes the socket Node gives it for a remote shell.
     return run('/bin/bash', ['--norc', '-c', script], { PATH: bin });
   }
+
+  it('refuses an NGINX_PATH that names no program, in one line', async () => {
+    const env = { PATH: bin, NGINX_PATH: join(bin, 'no-nginx') };
+    expectOneLine(
+      await run('/bin/bash', ['--norc', join(SCRIPTS, 'ensure-nginx.sh')], env),
+      `NGINX_PATH=${join(bin, 'no-nginx')} is not an executable file; point it at an nginx binary, or unset it`,
+    );
+  });
 
   it('says so in one line when it is not root and has no sudo', async () => {
     expectOneLine(

@@ -30,6 +30,8 @@ import { PortTakenError, ServeError } from './serve_error.mjs';
 
 const STARTUP_LIMIT_MS = 20_000;
 const STARTUP_POLL_MS = 25;
+/** The tail of nginx's error log kept to explain a failure; a server running for days keeps no more. */
+const LOG_KEPT = 64 * 1024;
 
 /**
  * The nginx binary: `NGINX_PATH`, else the one on PATH, else Debian's.
@@ -151,7 +153,7 @@ export async function startNginx(options) {
     detached: options.detached ?? false,
   });
   let log = '';
-  child.stderr.setEncoding('utf8').on('data', (chunk) => (log += chunk));
+  child.stderr.setEncoding('utf8').on('data', (chunk) => (log = (log + chunk).slice(-LOG_KEPT)));
   /** @type {Error | undefined} */
   let spawnError;
   /** @type {Promise<number | null>} */

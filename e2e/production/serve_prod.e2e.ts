@@ -84,6 +84,20 @@ test.describe('serve:prod', () => {
     );
   });
 
+  test('tells an nginx that cannot be run, and the way out', async () => {
+    folder = await project(0o755, BUILD);
+    const named = process.env['NGINX_PATH'];
+    process.env['NGINX_PATH'] = join(folder, 'no-nginx');
+    try {
+      await expectRefused(
+        `nginx could not be run from ${join(folder, 'no-nginx')} (spawn ${join(folder, 'no-nginx')} ENOENT); install Debian's nginx, or set NGINX_PATH to an nginx binary`,
+      );
+    } finally {
+      if (named === undefined) delete process.env['NGINX_PATH'];
+      else process.env['NGINX_PATH'] = named;
+    }
+  });
+
   test.describe('started as root', () => {
     test.skip(!AS_ROOT, 'only root picks the account its workers serve as');
 
