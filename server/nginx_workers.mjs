@@ -1,7 +1,6 @@
 // Picks the account nginx's workers serve as: one that can read every site, and never root.
 import { execFileSync } from 'node:child_process';
 import { stat } from 'node:fs/promises';
-import { userInfo } from 'node:os';
 import { resolve } from 'node:path';
 import { ServeError } from './serve_error.mjs';
 import { firstRefusal, siteEntries } from './site_access.mjs';
@@ -57,11 +56,20 @@ function lookupAccount(user) {
   }
 }
 
-/** @returns {Account} */
+/**
+ * This process's account, with the groups it holds now rather than those the group file lists.
+ * @returns {Account}
+ */
 function selfAccount() {
-  const { username, uid, gid } = userInfo();
-  const found = lookupAccount(uid);
-  return found ?? { name: username, uid, group: String(gid), gids: process.getgroups?.() ?? [gid] };
+  const uid = process.getuid?.() ?? -1;
+  const gid = process.getgid?.() ?? -1;
+  const listed = lookupAccount(uid);
+  return {
+    name: listed?.name ?? `uid ${uid}`,
+    uid,
+    group: listed?.group ?? String(gid),
+    gids: [gid, ...(process.getgroups?.() ?? [])],
+  };
 }
 
 /** @type {WorkerSystem} */
