@@ -194,7 +194,8 @@ class WebKitDriver implements EngineDriver {
   /**
    * Runs a command, and names a crash of the page's web process as such: the driver itself
    * only answers "Could not parse script result", then "session deleted because of page crash
-   * or hang" to every later command, which a hang never brings.
+   * or hang" to every later command. A web process that stops for a while (a stalled one
+   * under load) only makes commands wait; it does not end the session.
    */
   private async command<T>(run: () => Promise<T>): Promise<T> {
     try {
