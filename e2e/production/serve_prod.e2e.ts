@@ -44,8 +44,13 @@ async function expectRefused(message: string | RegExp): Promise<void> {
     accessLog: false,
     build: NO_BUILD,
   });
-  await expect(serving).rejects.toThrow(ServeError);
-  await expect(serving).rejects.toThrow(message);
+  // Should it serve after all, its nginx must not outlive the failed test.
+  const refusal = await serving.then(
+    ({ nginx }) => nginx.stop(),
+    (error: unknown) => error,
+  );
+  expect(refusal).toBeInstanceOf(ServeError);
+  expect((refusal as ServeError).message).toMatch(message);
   // Nothing may be left listening on the port.
   await checkPortFree('127.0.0.1', port);
 }
