@@ -162,7 +162,7 @@ export default defineConfig({
   },
   preview: { headers: SECURITY_HEADERS },
   test: {
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['{src,server,scripts}/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },

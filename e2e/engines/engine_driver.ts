@@ -26,6 +26,8 @@ export interface EngineDriver {
 export interface EngineLauncher {
   newDriver(): Promise<EngineDriver>;
   close(): Promise<void>;
+  /** The file the engine's own processes write their output to, if it keeps one. */
+  readonly outputLog?: string;
 }
 
 interface ProbeWindow {

@@ -1,34 +1,76 @@
-import { test as base } from '@playwright/test';
+import { mkdir, open, stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import { test as base, type TestInfo } from '@playwright/test';
 import type { EngineDriver, EngineLauncher } from './engine_driver';
 import { launchFirefox } from './firefox_driver';
 import { GameView } from './game_view';
 import { launchWebKit } from './webkit_driver';
 
-const LAUNCHERS: Readonly<Record<string, () => Promise<EngineLauncher>>> = {
+const LAUNCHERS: Readonly<Record<string, (outputLog: string) => Promise<EngineLauncher>>> = {
   firefox: launchFirefox,
   webkit: launchWebKit,
 };
+
+/** Enough of the engine's output to see what it did last, however much it wrote. */
+const KEPT_OUTPUT_BYTES = 1 << 20;
 
 interface EngineFixtures {
   driver: EngineDriver;
   game: GameView;
 }
 
+async function sizeOf(path: string | undefined): Promise<number> {
+  return path === undefined ? 0 : (await stat(path)).size;
+}
+
+/** What the engine wrote to its log from `from` on: its own account of a failure. */
+async function attachOutput(testInfo: TestInfo, path: string, from: number): Promise<void> {
+  const end = await sizeOf(path);
+  const start = Math.max(from, end - KEPT_OUTPUT_BYTES);
+  const file = await open(path, 'r');
+  try {
+    const { buffer, bytesRead } = await file.read(Buffer.alloc(end - start), 0, end - start, start);
+    const body = buffer.subarray(0, bytesRead);
+    await testInfo.attach('engine output', {
+      body: body.length ? body : '(nothing)',
+      contentType: 'text/plain',
+    });
+  } finally {
+    await file.close();
+  }
+}
+
 /** Tests drive the engine named by the project's `browserName` through the drivers here, not Playwright's. */
 export const test = base.extend<EngineFixtures, { launcher: EngineLauncher }>({
   launcher: [
-    async ({ browserName }, provide) => {
+    async ({ browserName }, provide, workerInfo) => {
       const launch = LAUNCHERS[browserName];
       if (launch === undefined) throw new Error(`no engine driver for ${browserName}`);
-      const launcher = await launch();
+      await mkdir(workerInfo.project.outputDir, { recursive: true });
+      const outputLog = join(
+        workerInfo.project.outputDir,
+        `${browserName}-${workerInfo.workerIndex}.log`,
+      );
+      const launcher = await launch(outputLog);
       await provide(launcher);
       await launcher.close();
     },
     { scope: 'worker' },
   ],
-  driver: async ({ launcher }, provide) => {
-    const driver = await launcher.newDriver();
+  driver: async ({ launcher }, provide, testInfo) => {
+    const { outputLog } = launcher;
+    const from = await sizeOf(outputLog);
+    const keepOutput = () =>
+      outputLog === undefined ? Promise.resolve() : attachOutput(testInfo, outputLog, from);
+    let driver: EngineDriver;
+    try {
+      driver = await launcher.newDriver();
+    } catch (error) {
+      await keepOutput();
+      throw error;
+    }
     await provide(driver);
+    if (testInfo.status !== testInfo.expectedStatus) await keepOutput();
     await driver.close();
   },
   game: async ({ driver, baseURL }, provide) => {

@@ -1,4 +1,6 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { closeSync, openSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import {
   Builder,
@@ -45,13 +47,11 @@ function miniBrowserPath(): string {
 }
 
 /** A private X server; `-displayfd` lets it pick a free display and tell us which. */
-async function startXvfb(): Promise<{ display: string; server: ChildProcess }> {
+async function startXvfb(log: number): Promise<{ display: string; server: ChildProcess }> {
   const server = spawn(
     'Xvfb',
     ['-displayfd', '1', '-screen', '0', '1280x1024x24', '-nolisten', 'tcp'],
-    {
-      stdio: ['ignore', 'pipe', 'ignore'],
-    },
+    { stdio: ['ignore', 'pipe', log] },
   );
   const display = await new Promise<string>((resolve, reject) => {
     server.once('error', reject);
@@ -64,11 +64,17 @@ async function startXvfb(): Promise<{ display: string; server: ChildProcess }> {
 /** How long a new session may take before the worker's X server and driver are started afresh. */
 const SESSION_START_MS = 20_000;
 
-/** A private X server with its own WebKitWebDriver on it. */
-async function startDriverService(): Promise<{ url: string; stop: () => Promise<void> }> {
-  const { display, server } = await startXvfb();
+/**
+ * A private X server with its own WebKitWebDriver on it. The driver, the browsers it starts
+ * and their web processes write to `log`.
+ */
+async function startDriverService(
+  log: number,
+): Promise<{ url: string; stop: () => Promise<void> }> {
+  const { display, server } = await startXvfb(log);
   const service = new DriverService.Builder('/usr/bin/WebKitWebDriver')
     .setHostname('127.0.0.1')
+    .setStdio(['ignore', log, log])
     // Scale 2 gives the phone's pixel density.
     .setEnvironment({
       ...definedEnv(),
@@ -87,10 +93,27 @@ async function startDriverService(): Promise<{ url: string; stop: () => Promise<
   };
 }
 
-async function startSession(serviceUrl: string, capabilities: Capabilities): Promise<WebKitDriver> {
+/** What MiniBrowser prints when the web process showing its page dies. */
+const CRASH_MARK = 'WebProcess CRASHED';
+
+/** Whether the engine's output tells of a crashed web process from byte `from` on. */
+async function crashedSince(outputLog: string, from: number): Promise<boolean> {
+  return (await readFile(outputLog)).subarray(from).includes(CRASH_MARK);
+}
+
+function crashError(cause?: unknown): Error {
+  return new Error(`WebKit's web process crashed (its browser printed "${CRASH_MARK}")`, { cause });
+}
+
+async function startSession(
+  serviceUrl: string,
+  capabilities: Capabilities,
+  outputLog: string,
+): Promise<WebKitDriver> {
+  const from = (await stat(outputLog)).size;
   const driver = await new Builder().usingServer(serviceUrl).withCapabilities(capabilities).build();
   await driver.manage().window().setRect({ width: PHONE.width, height: PHONE.height });
-  return new WebKitDriver(driver);
+  return new WebKitDriver(driver, () => crashedSince(outputLog, from));
 }
 
 /** Resolves to null if the promise takes longer than `ms`; a late result is closed. */
@@ -111,7 +134,8 @@ async function within<T extends { close(): Promise<void> }>(
  * per test. On a loaded machine a session start has been seen to hang for good; the worker then
  * starts its X server and driver again, once.
  */
-export async function launchWebKit(): Promise<EngineLauncher> {
+export async function launchWebKit(outputLog: string): Promise<EngineLauncher> {
+  const log = openSync(outputLog, 'a');
   const capabilities = new Capabilities({
     browserName: 'MiniBrowser',
     // Full screen drops the toolbar, which would keep the window wider than a phone.
@@ -120,19 +144,29 @@ export async function launchWebKit(): Promise<EngineLauncher> {
       args: ['--automation', '--full-screen'],
     },
   });
-  let service = await startDriverService();
+  let service = await startDriverService(log);
   return {
     newDriver: async () => {
-      const first = await within(startSession(service.url, capabilities), SESSION_START_MS);
+      const first = await within(
+        startSession(service.url, capabilities, outputLog),
+        SESSION_START_MS,
+      );
       if (first !== null) return first;
       await service.stop();
-      service = await startDriverService();
-      const second = await within(startSession(service.url, capabilities), SESSION_START_MS);
+      service = await startDriverService(log);
+      const second = await within(
+        startSession(service.url, capabilities, outputLog),
+        SESSION_START_MS,
+      );
       if (second === null)
         throw new Error(`no WebKit session within ${SESSION_START_MS} ms, twice`);
       return second;
     },
-    close: () => service.stop(),
+    close: async () => {
+      await service.stop();
+      closeSync(log);
+    },
+    outputLog,
   };
 }
 
@@ -145,24 +179,44 @@ function isBareDriverError(failure: unknown): boolean {
 }
 
 class WebKitDriver implements EngineDriver {
-  constructor(private readonly driver: WebDriver) {}
+  constructor(
+    private readonly driver: WebDriver,
+    private readonly crashed: () => Promise<boolean>,
+  ) {}
+
+  /**
+   * Runs a command, and names a crash of the page's web process as such: the driver itself
+   * only answers "Could not parse script result", then "session deleted because of page crash
+   * or hang" to every later command. A web process that stops for a while (a stalled one
+   * under load) only makes commands wait; it does not end the session.
+   */
+  private async command<T>(run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (failure) {
+      if (failure instanceof driverErrors.WebDriverError && (await this.crashed())) {
+        throw crashError(failure);
+      }
+      throw failure;
+    }
+  }
 
   async goto(url: string): Promise<void> {
-    await this.driver.get(url);
+    await this.command(() => this.driver.get(url));
     await this.evaluate(installPageProbe);
   }
 
   async reload(): Promise<void> {
-    await this.driver.navigate().refresh();
+    await this.command(() => this.driver.navigate().refresh());
     await this.evaluate(installPageProbe);
   }
 
-  async goBack(): Promise<void> {
-    await this.driver.navigate().back();
+  goBack(): Promise<void> {
+    return this.command(() => this.driver.navigate().back());
   }
 
   evaluate<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<R> {
-    return this.driver.executeScript<R>(fn, ...args);
+    return this.command(() => this.driver.executeScript<R>(fn, ...args));
   }
 
   async clickButton(name: string): Promise<void> {
@@ -170,28 +224,34 @@ class WebKitDriver implements EngineDriver {
       await this.clickOnce(name);
     } catch (failure) {
       // Once, under heavy load, the driver answered a click with a bare "unknown error": an answer
-      // that names no fault of the page, unlike every other error a click can bring.
+      // that names no fault of the page, unlike every other error a click can bring. A crash is
+      // told as such by now, so it is never tried again.
       if (!isBareDriverError(failure)) throw failure;
       await this.clickOnce(name);
     }
   }
 
   private async clickOnce(name: string): Promise<void> {
-    const button = await this.driver.executeScript<WebElement | null>(probedButton, name);
+    // The page's element comes back as the driver's handle to it.
+    const button = await this.command(() =>
+      this.driver.executeScript<WebElement | null>(probedButton, name),
+    );
     if (button === null) throw new Error(`no visible button named ${name}`);
-    await button.click();
+    await this.command(() => button.click());
   }
 
-  async press(key: GameKey): Promise<void> {
+  press(key: GameKey): Promise<void> {
     const code = KEYS[key];
-    await this.driver.actions().keyDown(code).keyUp(code).perform();
+    return this.command(() => this.driver.actions().keyDown(code).keyUp(code).perform());
   }
 
   problems(): Promise<string[]> {
     return this.evaluate(readProblems);
   }
 
-  close(): Promise<void> {
-    return this.driver.quit();
+  /** A crash after the test's last command still fails it here, though the driver quits quietly. */
+  async close(): Promise<void> {
+    await this.command(() => this.driver.quit());
+    if (await this.crashed()) throw crashError();
   }
 }

@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm } from 'node:fs/promises';
+import { chmod, mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, chromium, type BrowserContext } from '@playwright/test';
@@ -12,6 +12,8 @@ export const SECURE_HOST = 'lumablok.test';
 export interface Releases {
   readonly a: Release;
   readonly b: Release;
+  /** Where they are, with room for the folders served from them. */
+  readonly folder: string;
 }
 
 /** The game served by nginx from a folder that a deploy can switch to another release. */
@@ -34,22 +36,28 @@ interface Fixtures {
 export const test = base.extend<Fixtures, { releases: Releases }>({
   releases: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
-    async ({}, provide, workerInfo) => {
-      // A folder per worker: another worker's build must never empty a folder being served.
-      const parent = join(workerInfo.project.outputDir, `releases-${workerInfo.workerIndex}`);
-      const [a, b] = await Promise.all([
-        buildRelease('release-a', parent),
-        buildRelease('release-b', parent),
-      ]);
-      await backdate(a, 60 * 60 * 1000);
-      await provide({ a, b });
+    async ({}, provide) => {
+      // A folder per worker, so another worker's build never empties a folder being served,
+      // and outside the checkout, which may be private to its owner: when the tests run as
+      // root, nginx's workers serve as nobody, as they would on a real host.
+      const folder = await mkdtemp(join(tmpdir(), 'lumablok-releases-'));
+      await chmod(folder, 0o755);
+      try {
+        const [a, b] = await Promise.all([
+          buildRelease('release-a', folder),
+          buildRelease('release-b', folder),
+        ]);
+        await backdate(a, 60 * 60 * 1000);
+        await provide({ a, b, folder });
+      } finally {
+        await rm(folder, { recursive: true, force: true });
+      }
     },
     { scope: 'worker', timeout: 180_000 },
   ],
 
   site: async ({ releases }, provide, testInfo) => {
-    const served = testInfo.outputPath('served');
-    await mkdir(testInfo.outputDir, { recursive: true });
+    const served = join(releases.folder, `served-${testInfo.testId}`);
     await deploy(releases.a, served);
     const server = await serveOnFreePort((port) => ({ root: served, listen: `127.0.0.1:${port}` }));
     try {
@@ -59,6 +67,7 @@ export const test = base.extend<Fixtures, { releases: Releases }>({
       });
     } finally {
       await server.stop();
+      await rm(served, { force: true });
     }
   },
 

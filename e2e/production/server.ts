@@ -1,5 +1,6 @@
 import type { SiteOptions } from '../../server/nginx_config.mjs';
 import { startNginx } from '../../server/nginx_server.mjs';
+import { PortTakenError } from '../../server/serve_error.mjs';
 import { freePort } from '../free_port';
 
 export interface ServedSite {
@@ -15,10 +16,10 @@ export async function serveOnFreePort(
   for (let attempt = 1; ; attempt++) {
     const port = await freePort();
     try {
-      const nginx = await startNginx({ sites: [site(port)], quiet: true });
+      const nginx = await startNginx({ sites: [site(port)] });
       return { port, stop: nginx.stop };
     } catch (error) {
-      if (attempt >= attempts) throw error;
+      if (!(error instanceof PortTakenError) || attempt >= attempts) throw error;
     }
   }
 }
