@@ -102,37 +102,3 @@ test.describe('playing by touch', () => {
     await expect(page.getByText('Score: 6')).toBeVisible();
   });
 });
-
-test.describe('layout', () => {
-  for (const width of [320, 393, 600, 1024]) {
-    test(`keeps the board at 10 : 12 and nothing wider than the screen at ${width} px`, async ({
-      page,
-      game,
-    }) => {
-      await page.setViewportSize({ width, height: 800 });
-      await expect(game.board).toBeVisible();
-      const box = await game.board.boundingBox();
-      expect(box).not.toBeNull();
-      expect((box?.height ?? 0) / (box?.width ?? 1)).toBeCloseTo(1.2, 2);
-      const overflow = await page.evaluate(
-        () => document.documentElement.scrollWidth - window.innerWidth,
-      );
-      expect(overflow).toBeLessThanOrEqual(0);
-    });
-  }
-
-  test('the column scrolls on a short screen, down to the About button', async ({ page, game }) => {
-    await page.setViewportSize({ width: 393, height: 500 });
-    const about = game.button('About Us');
-    await expect(about).not.toBeInViewport();
-    await about.scrollIntoViewIfNeeded();
-    await expect(about).toBeInViewport();
-  });
-
-  test('soft drop reads on two centred lines, hard drop on one', async ({ page, game }) => {
-    await expect(game.board).toBeVisible();
-    const soft = await page.locator('.fallgrid-label', { hasText: 'Soft' }).boundingBox();
-    const hard = await page.locator('.fallgrid-label', { hasText: 'Hard Drop' }).boundingBox();
-    expect((soft?.height ?? 0) / (hard?.height ?? 1)).toBeCloseTo(2, 1);
-  });
-});

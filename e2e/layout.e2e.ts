@@ -141,6 +141,13 @@ test.describe('the game screen at every size', () => {
   });
 });
 
+test('soft drop reads on two lines, hard drop on one', async ({ page, game }) => {
+  await expect(game.board).toBeVisible();
+  const soft = await page.locator('.fallgrid-label', { hasText: 'Soft' }).boundingBox();
+  const hard = await page.locator('.fallgrid-label', { hasText: 'Hard Drop' }).boundingBox();
+  expect((soft?.height ?? 0) / (hard?.height ?? 1)).toBeCloseTo(2, 1);
+});
+
 test.describe('resizing', () => {
   // The clock stands still through the resizes, so the piece cannot land meanwhile.
   test.use({ gravity: 'held' });
