@@ -58,44 +58,6 @@ function preloadFonts(): Plugin {
   };
 }
 
-/**
- * The page's script waits for the first paint before it loads the app, so the app's code is
- * preloaded from the start: the wait never adds a download to the start of the game.
- */
-function preloadApp(): Plugin {
-  return {
-    name: 'lumablok-preload-app',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, { bundle, chunk }) => {
-        // The page's own script is loaded already.
-        const files = new Set<string>(chunk === undefined ? [] : [chunk.fileName]);
-        const add = (file: string) => {
-          const imported = bundle?.[file];
-          if (files.has(file) || imported?.type !== 'chunk') return;
-          files.add(file);
-          imported.imports.forEach(add);
-        };
-        chunk?.dynamicImports.forEach(add);
-        return [...files]
-          .filter((file) => file !== chunk?.fileName)
-          .map((file) => ({
-            tag: 'link',
-            // Low, so it never slows the stylesheets and fonts the first paint waits for.
-            attrs: {
-              rel: 'modulepreload',
-              crossorigin: '',
-              fetchpriority: 'low',
-              href: `/${file}`,
-            },
-            injectTo: 'head',
-          }));
-      },
-    },
-  };
-}
-
 /** Writes the app's name and description into the page, from the one place the app reads them. */
 function appIdentity(): Plugin {
   return {
@@ -115,7 +77,6 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     buildIdMeta(),
     preloadFonts(),
-    preloadApp(),
     firstFrame(),
     VitePWA({
       // A new build takes over at once but the running game is never reloaded under the player;

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { createServer, type Plugin } from 'vite';
 import type { FirstFrame } from '../src/app/first_frame.tsx';
 import { FIRST_FRAME_ID } from '../src/platform/first_frame.ts';
@@ -34,37 +33,43 @@ function assertNoStyleAttribute(html: string): void {
   }
 }
 
+/** The first frame's styles, as a stylesheet the page's script imports; empty in development. */
+export const FIRST_FRAME_STYLES = 'virtual:first-frame.css';
+const RESOLVED_STYLES = `\0${FIRST_FRAME_STYLES}`;
+
 /**
- * Puts the game screen, as it stands before its first piece, into the built page with its
- * styles in a hashed stylesheet, so the page paints before any script has run.
+ * Puts the game screen, as it stands before its first piece, into the built page, and its styles
+ * into the page's one hashed stylesheet, so the page paints before any script has run.
  */
 export function firstFrame(): Plugin {
   let frame: FirstFrame | undefined;
-  let stylesheet = '';
+  let building = false;
   let root = '';
   return {
     name: 'lumablok-first-frame',
-    apply: 'build',
     configResolved(config) {
       root = config.root;
+      building = config.command === 'build';
     },
     async buildStart() {
+      if (!building) return;
       frame = await renderWithVite(root);
       assertNoStyleAttribute(frame.html);
-      const hash = createHash('sha256').update(frame.css).digest('base64url').slice(0, 8);
-      stylesheet = `assets/first-frame-${hash}.css`;
-      this.emitFile({ type: 'asset', fileName: stylesheet, source: frame.css });
     },
+    resolveId: (id) => (id === FIRST_FRAME_STYLES ? RESOLVED_STYLES : undefined),
+    // The development server has no first frame; the live styling engine draws everything there.
+    load: (id) => (id === RESOLVED_STYLES ? (frame?.css ?? '') : undefined),
     transformIndexHtml: {
       order: 'post',
       handler(html) {
+        if (!building) return html;
         if (frame === undefined || !html.includes(ROOT_ELEMENT)) {
           throw new Error(`the page has no ${ROOT_ELEMENT} to put the first frame before`);
         }
-        // Last in the head: the live styling engine also adds its rules after the app's stylesheet.
-        return html
-          .replace('</head>', `  <link rel="stylesheet" href="/${stylesheet}">\n  </head>`)
-          .replace(ROOT_ELEMENT, `<div id="${FIRST_FRAME_ID}">${frame.html}</div>${ROOT_ELEMENT}`);
+        return html.replace(
+          ROOT_ELEMENT,
+          `<div id="${FIRST_FRAME_ID}">${frame.html}</div>${ROOT_ELEMENT}`,
+        );
       },
     },
   };

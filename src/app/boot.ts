@@ -1,5 +1,7 @@
+import 'virtual:first-frame.css';
 import { afterFirstPaint } from '../platform/after_paint';
 
-// The page's only script at load: the pre-rendered screen is painted before the app's code is
-// run, and the code itself is already fetched in parallel (the page preloads it).
+// The page's only script at load. The app's code is fetched only once the pre-rendered screen
+// is on show, so on a slow network its download never delays the first paint's stylesheet and
+// fonts; the screen stays shown, and its buttons inert, until the code has built its copy.
 afterFirstPaint(() => void import('./main'));
