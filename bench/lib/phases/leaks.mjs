@@ -72,14 +72,40 @@ async function drive(session, { updates, restarts, aboutTrips }) {
   return { updates: updates + tally.extraRestarts, restarts: restarts + tally.extraRestarts };
 }
 
+/** Least-squares slope of `values` against their index: growth per round, all rounds weighed. */
+function slope(values) {
+  const n = values.length;
+  const meanX = (n - 1) / 2;
+  const meanY = values.reduce((total, value) => total + value, 0) / n;
+  let covariance = 0;
+  let variance = 0;
+  values.forEach((value, index) => {
+    covariance += (index - meanX) * (value - meanY);
+    variance += (index - meanX) ** 2;
+  });
+  return variance === 0 ? 0 : covariance / variance;
+}
+
+/** Runs `rounds` rounds of `plan`, each ending in one known state, counted. */
+async function rounds(session, plan, count) {
+  const results = [];
+  for (let round = 0; round < count; round++) {
+    const { updates } = await drive(session, plan);
+    results.push({ updates, ...(await settledMemory(session)) });
+  }
+  return results;
+}
+
 /**
- * JS heap after collection, DOM nodes and listeners at the start, after one round of `updates`
- * updates (a tap or restart each; an About trip is two) and after a second round. A warm-up
- * round with an About trip comes first, so one-time costs (compiled code, style caches, the
- * nodes of the last closed screen that the browser's performance entries still point at) are in
- * the start figures; the second round shows what still grows once the rest has levelled off.
+ * JS heap after collection, DOM nodes and listeners, always counted in one state (a new paused
+ * game, nothing moving). A short drive with an About trip comes first, so one-time costs
+ * (compiled code, style caches, the About screen's code) are in the start figures; warm-up rounds
+ * follow, then the steady rounds whose heap growth is judged: the slope through the end of
+ * warm-up and every steady round, per `plan.updates` updates, so one noisy count cannot decide.
+ * Nodes and listeners after the last round are held to the most seen by the end of warm-up: the
+ * browser keeps a closed screen's last nodes alive for a while, a node or two either way.
  */
-export function measureLeaks(browser, url, plan) {
+export function measureLeaks(browser, url, { warmUpRounds, steadyRounds, ...plan }) {
   return withSession(
     browser,
     GAME,
@@ -88,17 +114,17 @@ export function measureLeaks(browser, url, plan) {
     async (session) => {
       await drive(session, { updates: 100, restarts: 1, aboutTrips: 1 });
       const start = await settledMemory(session);
-      const first = await drive(session, plan);
-      const middle = await settledMemory(session);
-      const second = await drive(session, plan);
-      const end = await settledMemory(session);
+      const warm = await rounds(session, plan, warmUpRounds);
+      const steady = await rounds(session, plan, steadyRounds);
+      const warmEnd = warm.at(-1) ?? start;
+      const heaps = [warmEnd, ...steady].map((memory) => memory.heapBytes);
+      const most = (key) => Math.max(...[start, ...warm].map((memory) => memory[key]));
       return {
-        updates: { first: first.updates, second: second.updates },
-        restarts: first.restarts + second.restarts,
-        aboutTrips: 2 * plan.aboutTrips,
+        updatesPerRound: plan.updates,
         start,
-        middle,
-        end,
+        baseline: { nodes: most('nodes'), listeners: most('listeners') },
+        warmUp: { rounds: warm, growthBytes: warmEnd.heapBytes - start.heapBytes },
+        steady: { rounds: steady, growthPerRoundBytes: slope(heaps) },
       };
     },
   );
