@@ -23,8 +23,9 @@ import { BARE_FLOOR, FRAMEWORK_FLOOR, GAME, LOOKS_FLOOR, PLAY_FLOOR } from './li
 
 const BENCH = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = join(BENCH, '..');
-const OUT = join(BENCH, '.out');
-const RESULTS = join(BENCH, 'results.json');
+// BENCH_OUT and BENCH_RESULTS let a second run build and write beside one under way.
+const OUT = process.env['BENCH_OUT'] ?? join(BENCH, '.out');
+const RESULTS = process.env['BENCH_RESULTS'] ?? join(BENCH, 'results.json');
 
 const quick = process.argv.includes('--quick') || process.env['BENCH_QUICK'] === '1';
 const plan = quick ? QUICK_PLAN : FULL_PLAN;

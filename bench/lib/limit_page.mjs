@@ -83,6 +83,22 @@ async function screenshotOfGameBeforeFirstPiece(page) {
 }
 
 /**
+ * Pixels in which the game's page with its scripts blocked differs from the limit page, or null
+ * when that page shows no board of its own (the screen is not pre-rendered).
+ */
+async function prerenderDiffering(browser, gameUrl, limitShot) {
+  const { context, page } = await openPhonePage(browser, { slowdown: FULL_SPEED, scripts: false });
+  try {
+    await page.goto(gameUrl);
+    if ((await page.getByRole('img', { name: 'Board' }).count()) === 0) return null;
+    const shot = await screenshotWhenFontsAreIn(page);
+    return differingPixels(page, shot, limitShot);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * Captures the game served at `gameUrl` (built into `gameDir`) into `outDir`: `index.html`, the
  * static limit page, and `play.html`, the same screen with a plain-DOM pad. Fails when the static
  * page does not look like the game, pixel for pixel, apart from the pieces.
@@ -109,9 +125,10 @@ export async function captureLimitPage(browser, { gameUrl, gameDir, outDir, limi
     await copyInto(PLAY_DIR, outDir, PLAY_FILES);
     const gameShot = await screenshotOfGameBeforeFirstPiece(page);
     const server = await limitUrl(outDir);
+    let limitShot;
     try {
       await page.goto(server.url);
-      const limitShot = await screenshotWhenFontsAreIn(page);
+      limitShot = await screenshotWhenFontsAreIn(page);
       const differing = await differingPixels(page, gameShot, limitShot);
       if (differing > 0) {
         await writeFile(join(outDir, '..', 'limit-check-game.png'), gameShot);
@@ -123,7 +140,11 @@ export async function captureLimitPage(browser, { gameUrl, gameDir, outDir, limi
     } finally {
       await server.close();
     }
-    return { files: screen.files.length, cssBytes: screen.css.length };
+    return {
+      files: screen.files.length,
+      cssBytes: screen.css.length,
+      prerenderDifferingPixels: await prerenderDiffering(browser, gameUrl, limitShot),
+    };
   } finally {
     await context.close();
   }

@@ -128,6 +128,24 @@ function gravityRows({ game, looks, bare }) {
   ];
 }
 
+/**
+ * Once the game's page carries its screen before any script runs, that screen with scripts
+ * blocked must look like the limit page in every pixel.
+ */
+function limitRows({ prerenderDifferingPixels }) {
+  if (prerenderDifferingPixels === null) return [];
+  return [
+    row(
+      'Pre-rendered screen, pixels unlike the limit page',
+      prerenderDifferingPixels,
+      null,
+      '',
+      'count',
+      { ...budgets.atMost(0, 'none'), steady: true },
+    ),
+  ];
+}
+
 /** Start-up against the framework floor's first paint and against the limit page's paints. */
 function startupRows({ game, limit, framework }) {
   return [
@@ -223,6 +241,7 @@ function memoryRows({ start, baseline, warmUp, steady, updatesPerRound }) {
 
 const ROW_GROUPS = {
   bundle: bundleRows,
+  limit: limitRows,
   startup: startupRows,
   taps: tapRows,
   rapid: rapidRows,
