@@ -146,8 +146,8 @@ async function timedPhases(browser, urls) {
 /** Runs at full speed in a browser of its own, after the timed phases so it cannot slow them. */
 async function leakPhase(urls) {
   if (!phases.has('leaks')) return {};
-  const { updates, warmUpRounds, steadyRounds } = plan.leaks;
-  progress(`leaks, ${warmUpRounds} + ${steadyRounds} rounds of ${updates} updates`);
+  const { updates, maxWarmUpRounds, steadyRounds } = plan.leaks;
+  progress(`leaks, up to ${maxWarmUpRounds} + ${steadyRounds} rounds of ${updates} updates`);
   return { leaks: await withChromium((browser) => measureLeaks(browser, urls.game, plan.leaks)) };
 }
 

@@ -9,8 +9,19 @@ export const FULL_PLAN = {
   settleMs: 150,
   gravitySeconds: 30,
   rapid: { runs: 3, ...FINGER },
-  /** Per round 2,000 updates, with restarts and About trips in the share of 50 each per 10,000. */
-  leaks: { updates: 2_000, restarts: 10, aboutTrips: 10, warmUpRounds: 1, steadyRounds: 4 },
+  /**
+   * Per round 2,000 updates, with restarts and About trips in the share of 50 each per 10,000;
+   * warm-up has levelled off once a round adds no more than the budget's share.
+   */
+  leaks: {
+    updates: 2_000,
+    restarts: 10,
+    aboutTrips: 10,
+    minWarmUpRounds: 2,
+    maxWarmUpRounds: 4,
+    levelBytes: 12 * 1024,
+    steadyRounds: 4,
+  },
 };
 
 export const QUICK_PLAN = {
@@ -19,5 +30,13 @@ export const QUICK_PLAN = {
   settleMs: 150,
   gravitySeconds: 5,
   rapid: { runs: 1, ...FINGER },
-  leaks: { updates: 300, restarts: 2, aboutTrips: 2, warmUpRounds: 1, steadyRounds: 2 },
+  leaks: {
+    updates: 300,
+    restarts: 2,
+    aboutTrips: 2,
+    minWarmUpRounds: 1,
+    maxWarmUpRounds: 1,
+    levelBytes: 0,
+    steadyRounds: 2,
+  },
 };

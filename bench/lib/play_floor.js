@@ -69,6 +69,17 @@
     ripple.style.left = `${event.clientX - box.left - size / 2}px`;
     ripple.style.top = `${event.clientY - box.top - size / 2}px`;
     ripple.addEventListener('animationend', () => ripple.remove(), { once: true });
-    (button.querySelector('.MuiTouchRipple-root') ?? button).append(ripple);
+    rippleRoot(button).append(ripple);
   });
+
+  /** Where a button's ripples go, clipped to its shape, as the game's buttons clip theirs. */
+  function rippleRoot(button) {
+    let root = button.querySelector('.play-ripple-root');
+    if (root === null) {
+      root = document.createElement('span');
+      root.className = 'play-ripple-root';
+      button.append(root);
+    }
+    return root;
+  }
 })();

@@ -221,13 +221,14 @@ function memoryRows({ start, baseline, warmUp, steady, updatesPerRound }) {
       budgets.atMost(64 * KB, '<= 64 KB'),
     ),
     row(
-      'DOM nodes, new paused game',
-      last.nodes,
-      baseline.nodes,
+      'DOM nodes in the page, new paused game',
+      last.pageNodes,
+      baseline.pageNodes,
       'warm-up',
       'count',
       budgets.noGrowth,
     ),
+    row('DOM nodes alive, with detached ones', last.nodes, start.nodes, 'start', 'count'),
     row(
       'Event listeners, new paused game',
       last.listeners,

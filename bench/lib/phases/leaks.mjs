@@ -55,7 +55,22 @@ async function tapPad(session, count, tally) {
 async function settledMemory(session) {
   await GAME.restartPaused(session);
   await session.page.waitForTimeout(SETTLE_MS);
-  return memoryAfterCollection(session.cdp);
+  const memory = await memoryAfterCollection(session.cdp);
+  return { ...memory, pageNodes: await nodesInPage(session.page) };
+}
+
+/**
+ * Every node in the document, exactly: the live count also holds detached nodes the browser
+ * or the framework still points at, which differ by a few from one count to the next.
+ * @param {import('playwright-core').Page} page
+ */
+function nodesInPage(page) {
+  return page.evaluate(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let count = 1;
+    while (walker.nextNode() !== null) count += 1;
+    return count;
+  });
 }
 
 async function drive(session, { updates, restarts, aboutTrips }) {
@@ -86,26 +101,27 @@ function slope(values) {
   return variance === 0 ? 0 : covariance / variance;
 }
 
-/** Runs `rounds` rounds of `plan`, each ending in one known state, counted. */
-async function rounds(session, plan, count) {
-  const results = [];
-  for (let round = 0; round < count; round++) {
-    const { updates } = await drive(session, plan);
-    results.push({ updates, ...(await settledMemory(session)) });
-  }
-  return results;
+/** One round of `plan`, ending in one known state, counted. */
+async function round(session, plan) {
+  const { updates } = await drive(session, plan);
+  return { updates, ...(await settledMemory(session)) };
 }
 
 /**
  * JS heap after collection, DOM nodes and listeners, always counted in one state (a new paused
- * game, nothing moving). A short drive with an About trip comes first, so one-time costs
- * (compiled code, style caches, the About screen's code) are in the start figures; warm-up rounds
- * follow, then the steady rounds whose heap growth is judged: the slope through the end of
- * warm-up and every steady round, per `plan.updates` updates, so one noisy count cannot decide.
- * Nodes and listeners after the last round are held to the most seen by the end of warm-up: the
- * browser keeps a closed screen's last nodes alive for a while, a node or two either way.
+ * game, nothing moving). A short drive with an About trip comes first, so one-time costs (the
+ * About screen's code, style caches) are in the start figures. Warm-up rounds follow until the
+ * heap levels off (a round grows it by no more than `levelBytes`, or `maxWarmUpRounds` are
+ * done): compiled code keeps growing for a while. Then the steady rounds whose heap growth is
+ * judged: the slope through the end of warm-up and every steady round, so no single noisy
+ * count decides. Nodes in the page and listeners after the last round are held to the most seen
+ * by the end of warm-up.
  */
-export function measureLeaks(browser, url, { warmUpRounds, steadyRounds, ...plan }) {
+export function measureLeaks(
+  browser,
+  url,
+  { minWarmUpRounds, maxWarmUpRounds, levelBytes, steadyRounds, ...plan },
+) {
   return withSession(
     browser,
     GAME,
@@ -114,16 +130,24 @@ export function measureLeaks(browser, url, { warmUpRounds, steadyRounds, ...plan
     async (session) => {
       await drive(session, { updates: 100, restarts: 1, aboutTrips: 1 });
       const start = await settledMemory(session);
-      const warm = await rounds(session, plan, warmUpRounds);
-      const steady = await rounds(session, plan, steadyRounds);
-      const warmEnd = warm.at(-1) ?? start;
-      const heaps = [warmEnd, ...steady].map((memory) => memory.heapBytes);
+      const warm = [];
+      let last = start;
+      while (warm.length < maxWarmUpRounds) {
+        const next = await round(session, plan);
+        warm.push(next);
+        const levelled = next.heapBytes - last.heapBytes <= levelBytes;
+        last = next;
+        if (warm.length >= minWarmUpRounds && levelled) break;
+      }
+      const steady = [];
+      for (let count = 0; count < steadyRounds; count++) steady.push(await round(session, plan));
+      const heaps = [last, ...steady].map((memory) => memory.heapBytes);
       const most = (key) => Math.max(...[start, ...warm].map((memory) => memory[key]));
       return {
         updatesPerRound: plan.updates,
         start,
-        baseline: { nodes: most('nodes'), listeners: most('listeners') },
-        warmUp: { rounds: warm, growthBytes: warmEnd.heapBytes - start.heapBytes },
+        baseline: { pageNodes: most('pageNodes'), listeners: most('listeners') },
+        warmUp: { rounds: warm, growthBytes: last.heapBytes - start.heapBytes },
         steady: { rounds: steady, growthPerRoundBytes: slope(heaps) },
       };
     },
