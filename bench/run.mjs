@@ -162,6 +162,23 @@ function machine() {
   };
 }
 
+/** What web-vitals put the slowest interaction of each page's median run down to. */
+function describeInp(rapid) {
+  const line = (label, { inpMs, runs }) => {
+    const { inp } = runs.find((run) => run.inp.value === inpMs) ?? runs[0];
+    const parts = [
+      `input delay ${inp.inputDelay.toFixed(0)}`,
+      `processing ${inp.processingDuration.toFixed(0)}`,
+      `presentation ${inp.presentationDelay.toFixed(0)}`,
+    ];
+    return `${label}: INP ${inpMs} ms, ${inp.type} on ${inp.target} (${parts.join(', ')} ms)`;
+  };
+  return [
+    line('Rapid play, Lumablok', rapid.game),
+    line('Rapid play, limit page', rapid.limit),
+  ].join('\n');
+}
+
 /** The line that goes above the table in the README. */
 function describeRun({ cpus, model, chromium, loadAverage }, loadAfter) {
   const load = `load average ${loadAverage.toFixed(1)} at start, ${loadAfter.toFixed(1)} at end`;
@@ -201,6 +218,7 @@ async function main() {
   await writeFile(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
 
   process.stdout.write(`\n${describeRun(host, loadAfter)}\n\n${formatTable(rows)}\n\n`);
+  if (figures.rapid !== undefined) process.stdout.write(`${describeInp(figures.rapid)}\n\n`);
   const misses = rows.filter((entry) => entry.result === 'MISS').map((entry) => entry.figure);
   const verdict =
     misses.length === 0 ? 'every figure within budget' : `over budget: ${misses.join('; ')}`;
