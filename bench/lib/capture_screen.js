@@ -45,7 +45,13 @@ export async function captureScreen({ stylesheet, drop, unfill }) {
   const root = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
   const scripted =
     'script, style, link[rel="stylesheet"], link[rel="modulepreload"], link[rel="manifest"]';
-  for (const element of root.querySelectorAll([scripted, ...drop].join(', '))) element.remove();
+  for (const element of root.querySelectorAll(scripted)) element.remove();
+  for (const selector of drop) {
+    const found = root.querySelectorAll(selector);
+    // A renamed part would otherwise stay in the copy unnoticed, and in the game's screenshot too.
+    if (found.length === 0) throw new Error(`the game screen has no ${selector} to leave out`);
+    for (const element of found) element.remove();
+  }
   for (const selector of unfill) {
     for (const element of root.querySelectorAll(selector)) element.removeAttribute('style');
   }
