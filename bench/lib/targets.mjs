@@ -76,6 +76,7 @@ export const GAME = {
       await session.page.waitForTimeout(SETTLE_AFTER_RECOVERY_MS);
     },
   },
+  ended: gameIsOver,
   restart,
   restartPaused,
   gameIsOver,
@@ -94,6 +95,7 @@ export const PLAY_FLOOR = {
   label: 'limit page, playable',
   buttons: PAD,
   ready: (page) => page.locator('.fallgrid-tile-piece').first().waitFor(),
+  ended: async () => false,
 };
 
 /** A floor whose script draws its moving cells; waiting for one shows that the script ran. */

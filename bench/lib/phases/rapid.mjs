@@ -6,12 +6,15 @@ import { withSession } from '../session.mjs';
 import { median } from '../stats.mjs';
 import { tapButton } from '../targets.mjs';
 
-/** Sideways steps of successive pieces, so the stack spreads and no game ends within a run. */
-const SHIFTS = [-3, 3, -1, 1, -4, 4, -2, 2, 0];
+/**
+ * Sideways steps of successive pieces: four pieces' worth of play, each to a column of its own
+ * and clear of where pieces enter, so no run can end the game.
+ */
+const SHIFTS = [-4, 4, -2, 2];
 /** Long enough for the last tap's frame and for web-vitals, which reads its entries when idle. */
 const AFTER_LAST_TAP_MS = 1500;
 
-/** The pad taps of `count` pieces' worth of play: turn, step aside, nudge down, drop. */
+/** The pad taps of a player: turn, step aside, wiggle, nudge down, drop; on to the next piece. */
 function fingerTaps(count) {
   const taps = [];
   for (let piece = 0; taps.length < count; piece++) {
@@ -19,6 +22,11 @@ function fingerTaps(count) {
     taps.push(
       'Rotate',
       ...Array(Math.abs(shift)).fill(shift < 0 ? 'Move left' : 'Move right'),
+      'Move left',
+      'Move right',
+      'Move left',
+      'Move right',
+      'Soft Drop',
       'Soft Drop',
       'Hard Drop',
     );
@@ -54,6 +62,9 @@ async function oneRun(browser, target, url, { seconds, tapsPerSecond }) {
         interactions: performance.interactionCount,
       }));
       if (inp === null) throw new Error(`${target.label}: web-vitals reported no INP`);
+      // An ended game disables the pad: its taps would measure nothing.
+      if (await target.ended(session.page))
+        throw new Error(`${target.label}: rapid play ended the game`);
       return { sent: names.length, delivered, ...seen, inp };
     },
   );
