@@ -1,6 +1,7 @@
-// A second opinion on the game's start-up: Lighthouse's mobile preset (simulated slow 4G, 4x CPU)
-// against the served production build, three runs, the median of each figure.
-// `npm run lighthouse`; the reports go to bench/lighthouse/.
+// Start-up against its limit, by Lighthouse's mobile preset (slow 4G, 4x CPU): the served
+// production build and the limit page (its own screen captured from the running game as static
+// HTML, stylesheet and fonts, no script), taking turns, three runs each, under the simulated
+// throttling (the default) and the applied one. `npm run lighthouse`; reports in bench/lighthouse/.
 import { execFile } from 'node:child_process';
 import { mkdir, readFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -11,7 +12,8 @@ import { promisify } from 'node:util';
 import { preview } from 'vite';
 import { buildProject } from './lib/build.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
-import { chromiumVersion } from './lib/chromium.mjs';
+import { chromiumVersion, launchChromium } from './lib/chromium.mjs';
+import { captureLimitPage } from './lib/limit_page.mjs';
 import { markdownTable } from './lib/report.mjs';
 import { median } from './lib/stats.mjs';
 
@@ -19,6 +21,7 @@ const BENCH = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = join(BENCH, '..');
 const CONFIG = join(ROOT, 'vite.config.ts');
 const DIST = join(BENCH, '.out', 'lighthouse-dist');
+const LIMIT = join(BENCH, '.out', 'lighthouse-limit');
 const REPORTS = join(BENCH, 'lighthouse');
 const LIGHTHOUSE = join(ROOT, 'node_modules', '.bin', 'lighthouse');
 const RUNS = 3;
@@ -31,23 +34,66 @@ const CATEGORIES = [
   ['Best practices', 'best-practices'],
   ['SEO', 'seo'],
 ];
-const TIMINGS = [
-  ['Total blocking time (ms)', 'total-blocking-time'],
-  ['Largest contentful paint (ms)', 'largest-contentful-paint'],
-  ['First contentful paint (ms)', 'first-contentful-paint'],
+const METHODS = [
+  ['simulate', 'simulated throttling (the default)'],
+  ['devtools', 'applied throttling (devtools)'],
+];
+
+const whole = (value) => String(Math.round(value));
+/** What is compared, how it reads, and the goal the game's median is held to, if any. */
+const FIGURES = [
+  {
+    label: 'First contentful paint (ms)',
+    read: (report) => report.audits['first-contentful-paint'].numericValue,
+    format: whole,
+    goal: { text: '<= 1.15x', check: (game, limit) => game <= 1.15 * limit },
+  },
+  {
+    label: 'Largest contentful paint (ms)',
+    read: (report) => report.audits['largest-contentful-paint'].numericValue,
+    format: whole,
+    goal: { text: '<= 1.2x', check: (game, limit) => game <= 1.2 * limit },
+  },
+  {
+    label: 'Cumulative layout shift',
+    read: (report) => report.audits['cumulative-layout-shift'].numericValue,
+    format: (value) => value.toFixed(3),
+    goal: { text: '0.000', check: (game) => game.toFixed(3) === '0.000', simulatedOnly: true },
+  },
+  {
+    label: 'Performance',
+    read: (report) => report.categories.performance.score * 100,
+    format: whole,
+    goal: { text: '>= 99', check: (game) => game >= 99, simulatedOnly: true },
+  },
+  {
+    label: 'Bytes transferred',
+    read: (report) => report.audits['total-byte-weight'].numericValue,
+    format: (value) => Math.round(value).toLocaleString('en-US'),
+  },
+  {
+    label: 'Total blocking time (ms)',
+    read: (report) => report.audits['total-blocking-time'].numericValue,
+    format: whole,
+  },
+  {
+    label: 'Script evaluation (ms)',
+    read: scriptEvaluationMs,
+    format: whole,
+  },
 ];
 
 function progress(message) {
   process.stderr.write(`lighthouse: ${message}\n`);
 }
 
-/** Served as `npm start` serves it: the same headers and the same fallback to the page. */
-async function serveBuild() {
+/** Served as `npm start` serves the build: the same headers and compression. */
+async function serveBuild(outDir) {
   const server = await preview({
     configFile: CONFIG,
     root: ROOT,
     logLevel: 'warn',
-    build: { outDir: DIST },
+    build: { outDir },
     preview: { host: '127.0.0.1', port: FIRST_PORT, strictPort: false },
   });
   const url = server.resolvedUrls?.local[0];
@@ -61,8 +107,8 @@ function chromeFlags() {
   return ['--headless=new', ...sandbox, ...CHROMIUM_ARGS].join(' ');
 }
 
-async function runOnce(url, run) {
-  const outputPath = join(REPORTS, `run-${run}`);
+async function runOnce(url, method, name) {
+  const outputPath = join(REPORTS, name);
   await promisify(execFile)(
     LIGHTHOUSE,
     [
@@ -71,40 +117,65 @@ async function runOnce(url, run) {
       '--output=json',
       '--output=html',
       `--output-path=${outputPath}`,
+      `--throttling-method=${method}`,
       `--only-categories=${CATEGORIES.map(([, id]) => id).join(',')}`,
       `--chrome-flags=${chromeFlags()}`,
     ],
     { env: { ...process.env, CHROME_PATH: chromiumPath() }, maxBuffer: 64 * 1024 * 1024 },
   );
-  return JSON.parse(await readFile(`${outputPath}.report.json`, 'utf8'));
+  const report = JSON.parse(await readFile(`${outputPath}.report.json`, 'utf8'));
+  if (report.runtimeError !== undefined) {
+    throw new Error(`Lighthouse could not measure ${url}: ${report.runtimeError.message}`);
+  }
+  return report;
 }
 
 function scriptEvaluationMs(report) {
   const items = report.audits['mainthread-work-breakdown']?.details?.items ?? [];
-  return items.find((item) => item.group === 'scriptEvaluation')?.duration ?? Number.NaN;
+  return items.find((item) => item.group === 'scriptEvaluation')?.duration ?? 0;
 }
 
-/** What each run scored and measured, one figure per row. */
-function figuresOf(reports) {
-  const scores = CATEGORIES.map(([label, id]) => ({
-    label,
-    format: (value) => String(Math.round(value)),
-    values: reports.map((report) => report.categories[id].score * 100),
-  }));
-  const timings = TIMINGS.map(([label, id]) => ({
-    label,
-    format: (value) => String(Math.round(value)),
-    values: reports.map((report) => report.audits[id].numericValue),
-  }));
-  const scripts = {
-    label: 'Script evaluation (ms)',
-    format: (value) => String(Math.round(value)),
-    values: reports.map(scriptEvaluationMs),
-  };
-  return [...scores, ...timings, scripts];
+/** A figure Lighthouse left out would read as a fast page. */
+function figureOf(figure, report) {
+  const value = figure.read(report);
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new Error(`Lighthouse gave no "${figure.label}" for ${report.finalDisplayedUrl}`);
+  }
+  return value;
 }
 
-/** Scored audits outside performance that failed in any run, so a lost point can be traced. */
+/** The game and the limit page side by side, each run and the medians, and the goal. */
+function methodTable(method, reports) {
+  const rows = FIGURES.map((figure) => {
+    const game = reports.game.map((report) => figureOf(figure, report));
+    const limit = reports.limit.map((report) => figureOf(figure, report));
+    const [gameMedian, limitMedian] = [median(game), median(limit)];
+    const goal = figure.goal?.simulatedOnly && method !== 'simulate' ? undefined : figure.goal;
+    return [
+      figure.label,
+      game.map(figure.format).join(' / '),
+      figure.format(gameMedian),
+      limit.map(figure.format).join(' / '),
+      figure.format(limitMedian),
+      limitMedian > 0 ? `${(gameMedian / limitMedian).toFixed(2)}x` : '',
+      goal?.text ?? '',
+      goal === undefined ? '' : goal.check(gameMedian, limitMedian) ? 'PASS' : 'MISS',
+    ];
+  });
+  const header = [
+    'Figure',
+    'Lumablok runs',
+    'Lumablok',
+    'Limit page runs',
+    'Limit page',
+    'Ratio',
+    'Goal',
+    'Result',
+  ];
+  return markdownTable(header, rows, new Set([1, 2, 3, 4, 5]));
+}
+
+/** Scored audits outside performance that failed in any of the game's runs. */
 function failedAudits(reports) {
   const failed = new Set();
   for (const report of reports) {
@@ -118,12 +189,38 @@ function failedAudits(reports) {
   return [...failed];
 }
 
-function describeRun(report, loadAtStart, loadAtEnd) {
+function describeMachine(loadAtStart, loadAtEnd) {
   const load = `load average ${loadAtStart.toFixed(1)} at start, ${loadAtEnd.toFixed(1)} at end`;
-  return [
-    `Lighthouse ${report.lighthouseVersion}, mobile preset (simulated slow 4G, 4x CPU), ${RUNS} runs`,
-    `${os.cpus().length} vCPU ${os.cpus()[0]?.model ?? ''}; ${chromiumVersion()}; ${load}`,
-  ].join('\n');
+  return `${os.cpus().length} vCPU ${os.cpus()[0]?.model ?? ''}; ${chromiumVersion()}; ${load}`;
+}
+
+async function captureLimit(gameUrl) {
+  const browser = await launchChromium();
+  try {
+    await captureLimitPage(browser, {
+      gameUrl,
+      gameDir: DIST,
+      outDir: LIMIT,
+      limitUrl: serveBuild,
+    });
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Every run of every method, the two pages taking turns. */
+async function runAll(urls) {
+  const reports = {};
+  for (const [method] of METHODS) {
+    reports[method] = { game: [], limit: [] };
+    for (let run = 1; run <= RUNS; run++) {
+      for (const page of ['game', 'limit']) {
+        progress(`${method}, run ${run} of ${RUNS}, ${page} at ${urls[page]}`);
+        reports[method][page].push(await runOnce(urls[page], method, `${method}-${page}-${run}`));
+      }
+    }
+  }
+  return reports;
 }
 
 async function main() {
@@ -131,33 +228,34 @@ async function main() {
   progress('building the game');
   await buildProject(CONFIG, DIST);
   await mkdir(REPORTS, { recursive: true });
-  const server = await serveBuild();
-  const reports = [];
+  const game = await serveBuild(DIST);
+  let reports;
   try {
-    for (let run = 1; run <= RUNS; run++) {
-      progress(`run ${run} of ${RUNS} against ${server.url}`);
-      reports.push(await runOnce(server.url, run));
+    progress('capturing the limit page from the running game');
+    await captureLimit(game.url);
+    const limit = await serveBuild(LIMIT);
+    try {
+      reports = await runAll({ game: game.url, limit: limit.url });
+    } finally {
+      await limit.close();
     }
   } finally {
-    await server.close();
+    await game.close();
   }
-  const figures = figuresOf(reports);
-  const header = ['Figure', ...reports.map((_, index) => `Run ${index + 1}`), 'Median'];
-  const body = figures.map(({ label, format, values }) => [
-    label,
-    ...values.map(format),
-    format(median(values)),
-  ]);
-  const numeric = new Set(header.map((_, column) => column).filter((column) => column > 0));
-  const failed = failedAudits(reports);
+  const version = reports.simulate.game[0].lighthouseVersion;
+  const failed = failedAudits(METHODS.flatMap(([method]) => reports[method].game));
+  const sections = METHODS.map(
+    ([method, title]) =>
+      `Lighthouse ${version}, mobile preset, ${title}, median of ${RUNS}:\n\n${methodTable(method, reports[method])}`,
+  );
   process.stdout.write(
     [
       '',
-      describeRun(reports[0], loadAtStart, os.loadavg()[0]),
+      describeMachine(loadAtStart, os.loadavg()[0]),
       '',
-      markdownTable(header, body, numeric),
+      sections.join('\n\n'),
       '',
-      `Failed audits outside performance: ${failed.length === 0 ? 'none' : failed.join(', ')}`,
+      `Failed audits outside performance (Lumablok): ${failed.length === 0 ? 'none' : failed.join(', ')}`,
       `Reports in ${REPORTS}`,
       '',
     ].join('\n'),

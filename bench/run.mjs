@@ -1,6 +1,8 @@
-// Lumablok's performance benchmark: builds the game and its two floors, serves them, measures
-// them in Chromium on a slowed-down phone and checks the figures against the budget.
-// `npm run bench` runs it in full; `--quick` (or BENCH_QUICK=1) only shows that it works.
+// Lumablok's performance benchmark: builds the game and its framework floor, captures the limit
+// page from the running game, serves them beside the other floors, measures them in Chromium on
+// a slowed-down phone and checks the figures against the budget.
+// `npm run bench` runs it in full; `--quick` (or BENCH_QUICK=1) only shows that it works;
+// `--only=rapid,leaks` runs only the phases named (startup, taps, rapid, gravity, leaks).
 import { writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import { join } from 'node:path';
@@ -8,22 +10,30 @@ import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { buildProject, measureBundle } from './lib/build.mjs';
 import { CPU_SLOWDOWN, chromiumVersion, launchChromium } from './lib/chromium.mjs';
+import { captureLimitPage } from './lib/limit_page.mjs';
 import { measureGravity } from './lib/phases/gravity.mjs';
 import { measureLeaks } from './lib/phases/leaks.mjs';
+import { measureRapidPlay } from './lib/phases/rapid.mjs';
 import { measureStartup } from './lib/phases/startup.mjs';
 import { measureTaps } from './lib/phases/taps.mjs';
 import { FULL_PLAN, QUICK_PLAN } from './lib/plan.mjs';
 import { budgetRows, formatTable } from './lib/report.mjs';
 import { serveFolder } from './lib/static_server.mjs';
-import { BARE_FLOOR, FRAMEWORK_FLOOR, GAME, LOOKS_FLOOR } from './lib/targets.mjs';
+import { BARE_FLOOR, FRAMEWORK_FLOOR, GAME, LOOKS_FLOOR, PLAY_FLOOR } from './lib/targets.mjs';
 
 const BENCH = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = join(BENCH, '..');
-const OUT = join(BENCH, '.out');
-const RESULTS = join(BENCH, 'results.json');
+// BENCH_OUT and BENCH_RESULTS let a second run build and write beside one under way.
+const OUT = process.env['BENCH_OUT'] ?? join(BENCH, '.out');
+const RESULTS = process.env['BENCH_RESULTS'] ?? join(BENCH, 'results.json');
 
 const quick = process.argv.includes('--quick') || process.env['BENCH_QUICK'] === '1';
 const plan = quick ? QUICK_PLAN : FULL_PLAN;
+const PHASES = ['startup', 'taps', 'rapid', 'gravity', 'leaks'];
+const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+const phases = new Set(only === undefined ? PHASES : only.split(','));
+const unknown = [...phases].filter((phase) => !PHASES.includes(phase));
+if (unknown.length > 0) throw new Error(`no such phase: ${unknown.join(', ')}`);
 
 function progress(message) {
   process.stderr.write(`bench: ${message}\n`);
@@ -61,28 +71,84 @@ async function withChromium(use) {
   }
 }
 
-/** Everything timed, one page at a time at the slowed-down CPU. */
-async function timedPhases(browser, urls) {
-  progress(`start-up, ${plan.coldLoads} cold loads each`);
-  const startup = await measureStartup(browser, urls, plan.coldLoads);
-  progress(`taps, ${plan.taps} each`);
-  const game = await measureTaps(browser, GAME, urls.game, plan);
-  const framework = await measureTaps(browser, FRAMEWORK_FLOOR, urls.framework, plan);
+/** The limit page, captured from the game as it runs, so it follows the game's looks. */
+function captureLimit() {
+  progress('capturing the limit page from the running game');
+  return withServers({ game: join(OUT, 'game') }, (urls) =>
+    withChromium((browser) =>
+      captureLimitPage(browser, {
+        gameUrl: urls.game,
+        gameDir: join(OUT, 'game'),
+        outDir: join(OUT, 'limit'),
+        limitUrl: serveFolder,
+      }),
+    ),
+  );
+}
+
+/** Rapid play on the game and on the playable limit page; a floor that missed taps measured nothing. */
+async function rapidPhase(browser, urls) {
+  progress(`rapid play, ${plan.rapid.runs} x ${plan.rapid.seconds} s each`);
+  const [game, limit] = await measureRapidPlay(
+    browser,
+    [
+      { target: GAME, url: urls.game },
+      { target: PLAY_FLOOR, url: `${urls.limit}play.html` },
+    ],
+    plan.rapid,
+  );
+  if (limit.clicks !== limit.delivered) {
+    throw new Error(`the playable limit page took ${limit.clicks} of ${limit.delivered} taps`);
+  }
+  return { game, limit };
+}
+
+async function gravityPhase(browser, urls) {
   progress(`gravity, ${plan.gravitySeconds} s`);
   // The pages are all but idle, so they can share the machine.
   const options = { seconds: plan.gravitySeconds };
-  const [gameGravity, looks, bare] = await Promise.all([
+  const [game, looks, bare] = await Promise.all([
     measureGravity(browser, GAME, urls.game, options),
     measureGravity(browser, LOOKS_FLOOR, urls.looks, options),
     measureGravity(browser, BARE_FLOOR, urls.bare, options),
   ]);
-  return { startup, taps: { game, framework }, gravity: { game: gameGravity, looks, bare } };
+  return { game, looks, bare };
+}
+
+async function tapPhase(browser, urls) {
+  progress(`taps, ${plan.taps} each`);
+  const game = await measureTaps(browser, GAME, urls.game, plan);
+  const framework = await measureTaps(browser, FRAMEWORK_FLOOR, urls.framework, plan);
+  return { game, framework };
+}
+
+function startupPhase(browser, urls) {
+  progress(`start-up, ${plan.coldLoads} cold loads each`);
+  return measureStartup(browser, urls, plan.coldLoads);
+}
+
+/** Everything timed, one page at a time at the slowed-down CPU. */
+const TIMED_PHASES = {
+  startup: startupPhase,
+  taps: tapPhase,
+  rapid: rapidPhase,
+  gravity: gravityPhase,
+};
+
+async function timedPhases(browser, urls) {
+  const figures = {};
+  for (const [name, measure] of Object.entries(TIMED_PHASES)) {
+    if (phases.has(name)) figures[name] = await measure(browser, urls);
+  }
+  return figures;
 }
 
 /** Runs at full speed in a browser of its own, after the timed phases so it cannot slow them. */
-function leakPhase(urls) {
-  progress(`leaks, 2 x ${plan.leaks.updates} updates`);
-  return withChromium((browser) => measureLeaks(browser, urls.game, plan.leaks));
+async function leakPhase(urls) {
+  if (!phases.has('leaks')) return {};
+  const { updates, maxWarmUpRounds, steadyRounds } = plan.leaks;
+  progress(`leaks, up to ${maxWarmUpRounds} + ${steadyRounds} rounds of ${updates} updates`);
+  return { leaks: await withChromium((browser) => measureLeaks(browser, urls.game, plan.leaks)) };
 }
 
 function machine() {
@@ -96,6 +162,23 @@ function machine() {
   };
 }
 
+/** What web-vitals put the slowest interaction of each page's median run down to. */
+function describeInp(rapid) {
+  const line = (label, { inpMs, runs }) => {
+    const { inp } = runs.find((run) => run.inp.value === inpMs) ?? runs[0];
+    const parts = [
+      `input delay ${inp.inputDelay.toFixed(0)}`,
+      `processing ${inp.processingDuration.toFixed(0)}`,
+      `presentation ${inp.presentationDelay.toFixed(0)}`,
+    ];
+    return `${label}: INP ${inpMs} ms, ${inp.type} on ${inp.target} (${parts.join(', ')} ms)`;
+  };
+  return [
+    line('Rapid play, Lumablok', rapid.game),
+    line('Rapid play, limit page', rapid.limit),
+  ].join('\n');
+}
+
 /** The line that goes above the table in the README. */
 function describeRun({ cpus, model, chromium, loadAverage }, loadAfter) {
   const load = `load average ${loadAverage.toFixed(1)} at start, ${loadAfter.toFixed(1)} at end`;
@@ -105,9 +188,11 @@ function describeRun({ cpus, model, chromium, loadAverage }, loadAfter) {
 async function main() {
   const startedAt = Date.now();
   const bundle = await buildAll();
+  const limit = await captureLimit();
   const folders = {
     game: join(OUT, 'game'),
     framework: join(OUT, 'framework'),
+    limit: join(OUT, 'limit'),
     looks: join(BENCH, 'floors/looks'),
     bare: join(BENCH, 'floors/bare'),
   };
@@ -117,8 +202,8 @@ async function main() {
     return [timedFigures, await leakPhase(urls)];
   });
   const loadAfter = os.loadavg()[0];
-  const figures = { bundle, ...timed, leaks };
-  const rows = budgetRows(figures);
+  const figures = { bundle, limit, ...timed, ...leaks };
+  const rows = budgetRows(figures, { quick });
   const seconds = Math.round((Date.now() - startedAt) / 1000);
   const results = {
     date: new Date().toISOString(),
@@ -133,16 +218,18 @@ async function main() {
   await writeFile(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
 
   process.stdout.write(`\n${describeRun(host, loadAfter)}\n\n${formatTable(rows)}\n\n`);
+  if (figures.rapid !== undefined) process.stdout.write(`${describeInp(figures.rapid)}\n\n`);
   const misses = rows.filter((entry) => entry.result === 'MISS').map((entry) => entry.figure);
   const verdict =
     misses.length === 0 ? 'every figure within budget' : `over budget: ${misses.join('; ')}`;
-  const note = quick ? ' (quick run: too few samples to hold to the budget)' : '';
+  const note = quick ? ' (quick run: timed figures and heap growth are not judged)' : '';
   process.stdout.write(
     `${verdict}${note}\nCPU slowed ${CPU_SLOWDOWN}x; ${seconds} s; figures in ${RESULTS}\n`,
   );
 }
 
-// Misses are reported, not fatal: the figures depend on the machine.
+// Misses are reported, not fatal: the figures depend on the machine. A figure the run could not
+// measure is fatal (budgetRows throws), as is anything a phase throws.
 main().catch((error) => {
   process.stderr.write(`${error?.stack ?? error}\n`);
   process.exitCode = 1;

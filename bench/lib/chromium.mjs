@@ -33,11 +33,15 @@ export function launchChromium() {
 /**
  * A fresh phone context with one page whose main thread is slowed down, not yet navigated.
  * @param {import('playwright-core').Browser} browser
- * @param {{ initScripts?: string[], slowdown?: number }} [options] files run before any page script
+ * @param {{ initScripts?: import('./probe.mjs').InitScript[], slowdown?: number, scripts?: boolean }} [options]
+ *   `initScripts` run before any page script; `scripts: false` blocks the page's own
  */
-export async function openPhonePage(browser, { initScripts = [], slowdown = CPU_SLOWDOWN } = {}) {
-  const context = await browser.newContext(PHONE);
-  for (const path of initScripts) await context.addInitScript({ path });
+export async function openPhonePage(
+  browser,
+  { initScripts = [], slowdown = CPU_SLOWDOWN, scripts = true } = {},
+) {
+  const context = await browser.newContext({ ...PHONE, javaScriptEnabled: scripts });
+  for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });

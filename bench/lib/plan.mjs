@@ -1,11 +1,27 @@
 // How much each phase does; the quick plan only shows that the benchmark works.
+/** A finger on the pad: 8 taps a second for 6 s, on its own rhythm. */
+const FINGER = { seconds: 6, tapsPerSecond: 8 };
+
 export const FULL_PLAN = {
   coldLoads: 5,
   taps: 300,
   /** Long enough at 4x slowdown for a tap's handlers and the frames after it. */
   settleMs: 150,
   gravitySeconds: 30,
-  leaks: { updates: 10_000, restarts: 50, aboutTrips: 50 },
+  rapid: { runs: 5, ...FINGER },
+  /**
+   * Per round 2,000 updates, with restarts and About trips in the share of 50 each per 10,000;
+   * warm-up has levelled off once a round adds no more than the budget's share.
+   */
+  leaks: {
+    updates: 2_000,
+    restarts: 10,
+    aboutTrips: 10,
+    minWarmUpRounds: 2,
+    maxWarmUpRounds: 4,
+    levelBytes: 12 * 1024,
+    steadyRounds: 4,
+  },
 };
 
 export const QUICK_PLAN = {
@@ -13,5 +29,14 @@ export const QUICK_PLAN = {
   taps: 40,
   settleMs: 150,
   gravitySeconds: 5,
-  leaks: { updates: 500, restarts: 3, aboutTrips: 3 },
+  rapid: { runs: 1, ...FINGER },
+  leaks: {
+    updates: 300,
+    restarts: 2,
+    aboutTrips: 2,
+    minWarmUpRounds: 1,
+    maxWarmUpRounds: 1,
+    levelBytes: 0,
+    steadyRounds: 2,
+  },
 };

@@ -1,8 +1,32 @@
-// Node side of page_probe.js: reads and empties its buffers between phases.
+// Node side of the probe scripts: where they are, and reading back what they keep.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const PAGE_PROBE = fileURLToPath(new URL('./page_probe.js', import.meta.url));
-export const FIRST_PIECE_PROBE = fileURLToPath(new URL('./first_piece_probe.js', import.meta.url));
+/** @typedef {{ path: string } | { content: string }} InitScript run before any page script */
+
+const here = (file) => fileURLToPath(new URL(file, import.meta.url));
+/** @type {InitScript} */
+export const PAGE_PROBE = { path: here('./page_probe.js') };
+/** @type {InitScript} */
+export const FIRST_PIECE_PROBE = { path: here('./first_piece_probe.js') };
+/** @type {InitScript} */
+export const TAP_COUNTER = { path: here('./tap_counter.js') };
+const VITALS_LIBRARY = join(
+  dirname(createRequire(import.meta.url).resolve('web-vitals')),
+  'web-vitals.attribution.iife.js',
+);
+/**
+ * The web-vitals library's bundled build and the script that keeps its figures, as one script:
+ * each init script runs in a scope of its own.
+ * @type {InitScript}
+ */
+export const VITALS_PROBE = {
+  content: [VITALS_LIBRARY, here('./vitals_probe.js')]
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n'),
+};
 
 /** Long tasks recorded since the last call. @param {import('playwright-core').Page} page */
 export function takeLongTasks(page) {
@@ -12,4 +36,9 @@ export function takeLongTasks(page) {
 /** Slow input events recorded since the last call. @param {import('playwright-core').Page} page */
 export function takeSlowEvents(page) {
   return page.evaluate(() => window.__benchProbe.events.splice(0));
+}
+
+/** The web-vitals figures so far. @param {import('playwright-core').Page} page */
+export function readVitals(page) {
+  return page.evaluate(() => window.__benchVitals);
 }

@@ -1,7 +1,6 @@
 // The budget, checked against the figures, and the printed table.
 
 const KB = 1024;
-const MB = 1024 * KB;
 
 const formats = {
   bytes: (value) => Math.round(value).toLocaleString('en-US'),
@@ -24,20 +23,50 @@ const budgets = {
     stretch: (value, reference) => value <= stretch * reference,
   }),
   atMost: (limit, text) => ({ text, check: (value) => value <= limit }),
+  ratioAndBelow: (limit, below) => ({
+    text: `<= ${limit}x, < ${below}`,
+    check: (value, reference) => value <= limit * reference && value < below,
+  }),
   noGrowth: { text: 'no growth', check: (value, reference) => value <= reference },
-  notAbove: { text: '<= floor', check: (value, reference) => value <= reference },
+  all: { text: 'all', check: (value, reference) => value === reference },
 };
 
-function verdict(budget, value, reference) {
+/**
+ * Budgets a quick run holds to: figures that do not move with the machine's load or the number
+ * of samples. Timed figures and heap growth need the full run's samples.
+ */
+const STEADY = new Set([budgets.all, budgets.noGrowth]);
+
+function verdict(budget, value, reference, quick) {
   if (budget === undefined) return '';
+  if (quick && !STEADY.has(budget) && !budget.steady) return 'not judged (quick)';
   if (!budget.check(value, reference)) return 'MISS';
   return budget.stretch?.(value, reference) ? 'PASS, stretch' : 'PASS';
 }
 
+/** A row's figure; `budget` judges it against `reference` (null when there is none). */
 function row(figure, value, reference, against, format, budget) {
-  const ratio = reference !== null && reference > 0 ? value / reference : null;
-  const result = verdict(budget, value, reference);
-  return { figure, value, reference, against, ratio, format, budget: budget?.text ?? '', result };
+  return { figure, value, reference, against, format, budget };
+}
+
+/** A row whose figure is missing or not a number: the benchmark failed to measure it. */
+function unmeasured({ value, reference }) {
+  return !Number.isFinite(value) || (reference !== null && !Number.isFinite(reference));
+}
+
+/**
+ * The rows judged: a quick run judges only what holds with few samples on a busy machine.
+ * Throws when any figure is missing, so a broken measurement never passes as a result.
+ */
+function judged(rows, quick) {
+  const missing = rows.filter(unmeasured).map((entry) => entry.figure);
+  if (missing.length > 0) throw new Error(`no figure measured for: ${missing.join('; ')}`);
+  return rows.map(({ budget, ...entry }) => ({
+    ...entry,
+    ratio: entry.reference !== null && entry.reference > 0 ? entry.value / entry.reference : null,
+    budget: budget?.text ?? '',
+    result: verdict(budget, entry.value, entry.reference, quick),
+  }));
 }
 
 function bundleRows({ game, framework }) {
@@ -54,7 +83,7 @@ function bundleRows({ game, framework }) {
       framework[kind].gzip,
       'framework',
       'bytes',
-      kind === 'js' ? budgets.ratio(1.1) : undefined,
+      kind === 'js' ? { ...budgets.ratio(1.1), steady: true } : undefined,
     ),
   ]);
 }
@@ -88,107 +117,148 @@ function gravityRows({ game, looks, bare }) {
       '',
       'ms',
     ),
+    row(
+      'Long tasks, untouched',
+      game.longTasks,
+      bare.longTasks,
+      'bare floor',
+      'count',
+      budgets.atMost(0, 'none'),
+    ),
   ];
 }
 
-/** Growth after warm-up, then once warm-up has levelled off; leaked nodes and listeners. */
-function memoryRows({ start, middle, end, updates }) {
-  const count = (value) => value.toLocaleString('en-US');
+/**
+ * Once the game's page carries its screen before any script runs, that screen with scripts
+ * blocked must look like the limit page in every pixel.
+ */
+function limitRows({ prerenderDifferingPixels }) {
+  if (prerenderDifferingPixels === null) return [];
+  return [
+    row(
+      'Pre-rendered screen, pixels unlike the limit page',
+      prerenderDifferingPixels,
+      null,
+      '',
+      'count',
+      { ...budgets.atMost(0, 'none'), steady: true },
+    ),
+  ];
+}
+
+/** Start-up against the framework floor's first paint and against the limit page's paints. */
+function startupRows({ game, limit, framework }) {
+  return [
+    row(
+      'Start-up to first piece (ms)',
+      game.firstPieceMs,
+      framework.fcpMs,
+      'framework FCP',
+      'ms',
+      budgets.ratio(1.3),
+    ),
+    row('Start-up to first piece (ms)', game.firstPieceMs, limit.lcpMs, 'limit page LCP', 'ms'),
+    row('Start-up FCP (ms)', game.fcpMs, limit.fcpMs, 'limit page', 'ms'),
+    row('Start-up LCP (ms)', game.lcpMs, limit.lcpMs, 'limit page', 'ms'),
+  ];
+}
+
+function tapRows({ game, framework }) {
+  /** @type {[string, (taps: typeof game) => number, number][]} */
+  const figures = [
+    ['Tap cost, median (ms)', (taps) => taps.costMs.median, 1.3],
+    ['Tap cost, p95 (ms)', (taps) => taps.costMs.p95, 1.3],
+    ['Tap latency, p98 (ms)', (taps) => taps.latencyMs.p98, 1.5],
+    ['Tap latency, max (ms)', (taps) => taps.latencyMs.max, 1.5],
+  ];
+  return figures.map(([figure, read, limit]) =>
+    row(figure, read(game), read(framework), 'framework', 'ms', budgets.ratio(limit)),
+  );
+}
+
+/** Rapid play's INP against the playable limit page, and whether the game took every tap. */
+function rapidRows({ game, limit }) {
+  return [
+    row(
+      'Rapid play, INP (ms)',
+      game.inpMs,
+      limit.inpMs,
+      'limit page',
+      'ms',
+      budgets.ratioAndBelow(1.5, 200),
+    ),
+    row('Rapid play, taps seen', game.clicks, game.delivered, 'taps sent', 'count', budgets.all),
+    row(
+      'Rapid play, interactions counted',
+      game.interactions,
+      game.delivered,
+      'taps sent',
+      'count',
+    ),
+  ];
+}
+
+/** Heap growth through warm-up, then per steady-state round; nodes and listeners in one state. */
+function memoryRows({ start, baseline, warmUp, steady, updatesPerRound }) {
+  const perRound = `${updatesPerRound.toLocaleString('en-US')} updates`;
+  const last = steady.rounds.at(-1);
+  const per10k = (10_000 / updatesPerRound) * steady.growthPerRoundBytes;
   return [
     row('JS heap at start (B)', start.heapBytes, null, '', 'bytes'),
     row(
-      `Heap growth, first ${count(updates.first)} updates (B)`,
-      middle.heapBytes - start.heapBytes,
+      `Heap growth, warm-up, ${warmUp.rounds.length} x ${perRound} (B)`,
+      warmUp.growthBytes,
       null,
       '',
       'bytes',
-      budgets.atMost(MB, '<= 1 MB'),
     ),
     row(
-      `Heap growth, next ${count(updates.second)} updates (B)`,
-      end.heapBytes - middle.heapBytes,
+      `Heap growth per 10,000 updates, steady, ${steady.rounds.length} x ${perRound} (B)`,
+      per10k,
       null,
       '',
       'bytes',
       budgets.atMost(64 * KB, '<= 64 KB'),
     ),
-    row('DOM nodes at end', end.nodes, start.nodes, 'start', 'count', budgets.noGrowth),
     row(
-      'Event listeners at end',
-      end.listeners,
-      start.listeners,
-      'start',
+      'DOM nodes in the page, new paused game',
+      last.pageNodes,
+      baseline.pageNodes,
+      'warm-up',
+      'count',
+      budgets.noGrowth,
+    ),
+    row('DOM nodes alive, with detached ones', last.nodes, start.nodes, 'start', 'count'),
+    row(
+      'Event listeners, new paused game',
+      last.listeners,
+      baseline.listeners,
+      'warm-up',
       'count',
       budgets.noGrowth,
     ),
   ];
 }
 
-/** Every figure with what it is compared to and whether it keeps to the budget. */
-export function budgetRows({ bundle, startup, taps, gravity, leaks }) {
-  const { game, framework } = taps;
-  return [
-    ...bundleRows(bundle),
-    row(
-      'Start-up to first piece (ms)',
-      startup.game.firstPieceMs,
-      startup.framework.fcpMs,
-      'framework FCP',
-      'ms',
-      budgets.ratio(1.3),
-    ),
-    row('Start-up FCP (ms)', startup.game.fcpMs, startup.framework.fcpMs, 'framework FCP', 'ms'),
-    row(
-      'Tap cost, median (ms)',
-      game.costMs.median,
-      framework.costMs.median,
-      'framework',
-      'ms',
-      budgets.ratio(1.3),
-    ),
-    row(
-      'Tap cost, p95 (ms)',
-      game.costMs.p95,
-      framework.costMs.p95,
-      'framework',
-      'ms',
-      budgets.ratio(1.3),
-    ),
-    row(
-      'Tap latency, p98 (ms)',
-      game.latencyMs.p98,
-      framework.latencyMs.p98,
-      'framework',
-      'ms',
-      budgets.ratio(1.5),
-    ),
-    row(
-      'Tap latency, max (ms)',
-      game.latencyMs.max,
-      framework.latencyMs.max,
-      'framework',
-      'ms',
-      budgets.ratio(1.5),
-    ),
-    ...gravityRows(gravity),
-    row(
-      'Long tasks, untouched',
-      gravity.game.longTasks,
-      gravity.bare.longTasks,
-      'bare floor',
-      'count',
-      budgets.atMost(0, 'none'),
-    ),
-    row(
-      'Long tasks, tapping',
-      game.longTasks,
-      framework.longTasks,
-      'framework',
-      'count',
-      budgets.notAbove,
-    ),
-    ...memoryRows(leaks),
-  ];
+const ROW_GROUPS = {
+  bundle: bundleRows,
+  limit: limitRows,
+  startup: startupRows,
+  taps: tapRows,
+  rapid: rapidRows,
+  gravity: gravityRows,
+  leaks: memoryRows,
+};
+
+/**
+ * Every figure of the phases that ran, with what it is compared to and whether it keeps to the
+ * budget; a quick run judges only the figures that hold with few samples.
+ */
+export function budgetRows(figures, { quick }) {
+  const rows = Object.entries(ROW_GROUPS)
+    .filter(([phase]) => figures[phase] !== undefined)
+    .flatMap(([phase, rowsOf]) => rowsOf(figures[phase]));
+  return judged(rows, quick);
 }
 
 function cells(entry) {

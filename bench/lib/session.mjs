@@ -8,14 +8,19 @@ import { buttonCentres } from './targets.mjs';
  * @param {import('playwright-core').Browser} browser
  * @param {{ buttons: string[], ready: (page: import('playwright-core').Page) => Promise<void> }} target
  * @param {string} url
- * @param {{ slowdown?: number, probe?: boolean, errors: string[] }} options `probe: false`
- *   leaves out the probe, whose buffers would grow with every tap; `errors` collects what the
- *   page throws
+ * @param {{ slowdown?: number, probe?: boolean, initScripts?: import('./probe.mjs').InitScript[], errors: string[] }} options
+ *   `probe: false` leaves out the probe, whose buffers would grow with every tap; `initScripts`
+ *   run before any page script too; `errors` collects what the page throws
  */
-async function openSession(browser, target, url, { slowdown, probe = true, errors }) {
+async function openSession(
+  browser,
+  target,
+  url,
+  { slowdown, probe = true, initScripts = [], errors },
+) {
   const { context, page, cdp } = await openPhonePage(browser, {
     ...(slowdown === undefined ? {} : { slowdown }),
-    initScripts: probe ? [PAGE_PROBE] : [],
+    initScripts: [...(probe ? [PAGE_PROBE] : []), ...initScripts],
   });
   page.on('pageerror', (error) => errors.push(error.message));
   try {

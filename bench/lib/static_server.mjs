@@ -40,15 +40,23 @@ async function respond(root, request, response) {
   createReadStream(file).pipe(response);
 }
 
-/** @returns {Promise<void>} */
+/**
+ * Listens on `port`; a port in use leaves no listener behind, so the next port can be tried.
+ * @returns {Promise<void>}
+ */
 function listen(server, port) {
   return new Promise((resolve, reject) => {
-    const onError = (error) => reject(error);
-    server.once('error', onError);
-    server.listen(port, '127.0.0.1', () => {
+    const onError = (error) => {
+      server.off('listening', onListening);
+      reject(error);
+    };
+    const onListening = () => {
       server.off('error', onError);
       resolve();
-    });
+    };
+    server.once('error', onError);
+    server.once('listening', onListening);
+    server.listen(port, '127.0.0.1');
   });
 }
 

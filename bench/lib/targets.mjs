@@ -1,4 +1,4 @@
-// The pages under test and how to drive each: the game, and the two floors it is measured against.
+// The pages under test and how to drive each: the game, its floors and its limit pages.
 import { centreOf, tapAt } from './cdp.mjs';
 
 const PAD = ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop'];
@@ -76,6 +76,7 @@ export const GAME = {
       await session.page.waitForTimeout(SETTLE_AFTER_RECOVERY_MS);
     },
   },
+  ended: gameIsOver,
   restart,
   restartPaused,
   gameIsOver,
@@ -87,6 +88,14 @@ export const FRAMEWORK_FLOOR = {
   buttons: PAD,
   ready: (page) => button(page, 'Hard Drop').waitFor(),
   taps: { sequence: PAD, setUp: async () => {}, recoverIfEnded: async () => false },
+};
+
+/** The game's screen captured as static HTML, with a plain-DOM pad: the limit for rapid play. */
+export const PLAY_FLOOR = {
+  label: 'limit page, playable',
+  buttons: PAD,
+  ready: (page) => page.locator('.fallgrid-tile-piece').first().waitFor(),
+  ended: async () => false,
 };
 
 /** A floor whose script draws its moving cells; waiting for one shows that the script ran. */

@@ -55,7 +55,22 @@ async function tapPad(session, count, tally) {
 async function settledMemory(session) {
   await GAME.restartPaused(session);
   await session.page.waitForTimeout(SETTLE_MS);
-  return memoryAfterCollection(session.cdp);
+  const memory = await memoryAfterCollection(session.cdp);
+  return { ...memory, pageNodes: await nodesInPage(session.page) };
+}
+
+/**
+ * Every node in the document, exactly: the live count also holds detached nodes the browser
+ * or the framework still points at, which differ by a few from one count to the next.
+ * @param {import('playwright-core').Page} page
+ */
+function nodesInPage(page) {
+  return page.evaluate(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let count = 1;
+    while (walker.nextNode() !== null) count += 1;
+    return count;
+  });
 }
 
 async function drive(session, { updates, restarts, aboutTrips }) {
@@ -72,14 +87,41 @@ async function drive(session, { updates, restarts, aboutTrips }) {
   return { updates: updates + tally.extraRestarts, restarts: restarts + tally.extraRestarts };
 }
 
+/** Least-squares slope of `values` against their index: growth per round, all rounds weighed. */
+function slope(values) {
+  const n = values.length;
+  const meanX = (n - 1) / 2;
+  const meanY = values.reduce((total, value) => total + value, 0) / n;
+  let covariance = 0;
+  let variance = 0;
+  values.forEach((value, index) => {
+    covariance += (index - meanX) * (value - meanY);
+    variance += (index - meanX) ** 2;
+  });
+  return variance === 0 ? 0 : covariance / variance;
+}
+
+/** One round of `plan`, ending in one known state, counted. */
+async function round(session, plan) {
+  const { updates } = await drive(session, plan);
+  return { updates, ...(await settledMemory(session)) };
+}
+
 /**
- * JS heap after collection, DOM nodes and listeners at the start, after one round of `updates`
- * updates (a tap or restart each; an About trip is two) and after a second round. A warm-up
- * round with an About trip comes first, so one-time costs (compiled code, style caches, the
- * nodes of the last closed screen that the browser's performance entries still point at) are in
- * the start figures; the second round shows what still grows once the rest has levelled off.
+ * JS heap after collection, DOM nodes and listeners, always counted in one state (a new paused
+ * game, nothing moving). A short drive with an About trip comes first, so one-time costs (the
+ * About screen's code, style caches) are in the start figures. Warm-up rounds follow until the
+ * heap levels off (a round grows it by no more than `levelBytes`, or `maxWarmUpRounds` are
+ * done): compiled code keeps growing for a while. Then the steady rounds whose heap growth is
+ * judged: the slope through the end of warm-up and every steady round, so no single noisy
+ * count decides. Nodes in the page and listeners after the last round are held to the most seen
+ * by the end of warm-up.
  */
-export function measureLeaks(browser, url, plan) {
+export function measureLeaks(
+  browser,
+  url,
+  { minWarmUpRounds, maxWarmUpRounds, levelBytes, steadyRounds, ...plan },
+) {
   return withSession(
     browser,
     GAME,
@@ -88,17 +130,25 @@ export function measureLeaks(browser, url, plan) {
     async (session) => {
       await drive(session, { updates: 100, restarts: 1, aboutTrips: 1 });
       const start = await settledMemory(session);
-      const first = await drive(session, plan);
-      const middle = await settledMemory(session);
-      const second = await drive(session, plan);
-      const end = await settledMemory(session);
+      const warm = [];
+      let last = start;
+      while (warm.length < maxWarmUpRounds) {
+        const next = await round(session, plan);
+        warm.push(next);
+        const levelled = next.heapBytes - last.heapBytes <= levelBytes;
+        last = next;
+        if (warm.length >= minWarmUpRounds && levelled) break;
+      }
+      const steady = [];
+      for (let count = 0; count < steadyRounds; count++) steady.push(await round(session, plan));
+      const heaps = [last, ...steady].map((memory) => memory.heapBytes);
+      const most = (key) => Math.max(...[start, ...warm].map((memory) => memory[key]));
       return {
-        updates: { first: first.updates, second: second.updates },
-        restarts: first.restarts + second.restarts,
-        aboutTrips: 2 * plan.aboutTrips,
+        updatesPerRound: plan.updates,
         start,
-        middle,
-        end,
+        baseline: { pageNodes: most('pageNodes'), listeners: most('listeners') },
+        warmUp: { rounds: warm, growthBytes: last.heapBytes - start.heapBytes },
+        steady: { rounds: steady, growthPerRoundBytes: slope(heaps) },
       };
     },
   );

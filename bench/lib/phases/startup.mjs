@@ -1,57 +1,80 @@
 // Cold start: a fresh context per load, so nothing is cached or compiled yet.
 import { openPhonePage } from '../chromium.mjs';
-import { FIRST_PIECE_PROBE } from '../probe.mjs';
+import { FIRST_PIECE_PROBE, VITALS_PROBE, readVitals } from '../probe.mjs';
 import { median } from '../stats.mjs';
 
 const POLL = { polling: 50 };
 
-function firstContentfulPaint(page) {
-  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
-}
-
-async function loadGame(browser, url) {
-  const { context, page } = await openPhonePage(browser, { initScripts: [FIRST_PIECE_PROBE] });
-  try {
-    await page.goto(url);
-    const firstPiece = await page.waitForFunction(() => window.__firstPieceMs, null, POLL);
-    return { firstPieceMs: await firstPiece.jsonValue(), fcpMs: await firstContentfulPaint(page) };
-  } finally {
-    await context.close();
-  }
-}
-
-async function loadFloor(browser, url) {
-  const { context, page } = await openPhonePage(browser);
-  try {
-    await page.goto(url);
-    await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint').length > 0,
-      null,
-      POLL,
-    );
-    return { fcpMs: await firstContentfulPaint(page) };
-  } finally {
-    await context.close();
-  }
+/** Loaded, fonts in and two more frames drawn, so the last paint candidate has been reported. */
+async function settled(page) {
+  await page.waitForLoadState('load');
+  await page.waitForFunction(() => window.__benchVitals.lcp !== null, null, POLL);
+  await page.evaluate(() =>
+    document.fonts.ready.then(
+      () =>
+        new Promise((resolve) => {
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(undefined)));
+        }),
+    ),
+  );
 }
 
 /**
- * Navigation to the first falling piece drawn in the game, and to first contentful paint on the
- * framework floor; the loads alternate so drift in the machine hits both alike.
+ * One cold load: first contentful and largest contentful paint as web-vitals reports them, and
+ * whatever `finish` reads once the page is up.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ initScripts?: import('../probe.mjs').InitScript[], finish?: (page: import('playwright-core').Page) => Promise<Record<string, number>> }} load
+ * @returns {Promise<Record<string, number>>}
+ */
+async function coldLoad(browser, url, { initScripts = [], finish = async () => ({}) }) {
+  const { context, page } = await openPhonePage(browser, {
+    initScripts: [VITALS_PROBE, ...initScripts],
+  });
+  try {
+    await page.goto(url);
+    const extra = await finish(page);
+    await settled(page);
+    const { fcp, lcp } = await readVitals(page);
+    if (fcp === null || lcp === null) throw new Error(`no paint reported at ${url}`);
+    return { fcpMs: fcp, lcpMs: lcp, ...extra };
+  } finally {
+    await context.close();
+  }
+}
+
+const GAME_LOAD = {
+  initScripts: [FIRST_PIECE_PROBE],
+  finish: async (page) => {
+    const firstPiece = await page.waitForFunction(() => window.__firstPieceMs, null, POLL);
+    return { firstPieceMs: await firstPiece.jsonValue() };
+  },
+};
+
+function medians(runs) {
+  const keys = Object.keys(runs[0] ?? {});
+  return Object.fromEntries([
+    ...keys.map((key) => [key, median(runs.map((run) => run[key]))]),
+    ['runs', runs],
+  ]);
+}
+
+/**
+ * The game's paints and its first falling piece drawn, against the limit page (the game's own
+ * screen as static HTML) and the framework floor; the loads alternate so drift in the machine
+ * hits all alike.
  */
 export async function measureStartup(browser, urls, loads) {
-  const game = [];
-  const floor = [];
+  /** @type {Record<'game' | 'limit' | 'framework', Record<string, number>[]>} */
+  const runs = { game: [], limit: [], framework: [] };
   for (let load = 0; load < loads; load++) {
-    game.push(await loadGame(browser, urls.game));
-    floor.push(await loadFloor(browser, urls.framework));
+    runs.game.push(await coldLoad(browser, urls.game, GAME_LOAD));
+    runs.limit.push(await coldLoad(browser, urls.limit, {}));
+    runs.framework.push(await coldLoad(browser, urls.framework, {}));
   }
   return {
-    game: {
-      firstPieceMs: median(game.map((run) => run.firstPieceMs)),
-      fcpMs: median(game.map((run) => run.fcpMs)),
-      runs: game,
-    },
-    framework: { fcpMs: median(floor.map((run) => run.fcpMs)), runs: floor },
+    game: medians(runs.game),
+    limit: medians(runs.limit),
+    framework: medians(runs.framework),
   };
 }

@@ -1,7 +1,7 @@
 // Tap cost and latency: raw touches on pad buttons, one timed window per tap.
 import { setTimeout as sleep } from 'node:timers/promises';
 import { mainThreadClock } from '../cdp.mjs';
-import { takeLongTasks, takeSlowEvents } from '../probe.mjs';
+import { takeSlowEvents } from '../probe.mjs';
 import { withSession } from '../session.mjs';
 import { percentile, median } from '../stats.mjs';
 import { tapButton } from '../targets.mjs';
@@ -34,7 +34,6 @@ function latencyPerTap(entries, taps) {
 async function tapRepeatedly(session, plan, { taps, settleMs }) {
   const costs = [];
   const events = [];
-  let longTasks = 0;
   let recoveries = 0;
   for (let tap = 0; tap < taps; tap++) {
     const name = plan.sequence[tap % plan.sequence.length];
@@ -45,32 +44,28 @@ async function tapRepeatedly(session, plan, { taps, settleMs }) {
     costs.push(after.busyMs - before.busyMs);
     // Reading the probe and any recovery run between windows; a recovery's entries are dropped.
     events.push(...(await takeSlowEvents(session.page)));
-    longTasks += (await takeLongTasks(session.page)).length;
     if (await plan.recoverIfEnded(session, name)) {
       recoveries += 1;
       await takeSlowEvents(session.page);
-      await takeLongTasks(session.page);
     }
   }
-  return { costs, latencies: latencyPerTap(events, taps), longTasks, recoveries };
+  return { costs, latencies: latencyPerTap(events, taps), recoveries };
 }
 
 /**
- * Main-thread time per tap (median, 95th percentile), the slowest event per tap (98th
- * percentile, maximum) and long tasks while tapping.
+ * Main-thread time per tap (median, 95th percentile) and the slowest event per tap (98th
+ * percentile, maximum).
  */
 export function measureTaps(browser, target, url, options) {
   return withSession(browser, target, url, {}, async (session) => {
     await target.taps.setUp(session);
     await sleep(options.settleMs * 4);
     await takeSlowEvents(session.page);
-    await takeLongTasks(session.page);
     const run = await tapRepeatedly(session, target.taps, options);
     return {
       taps: options.taps,
       costMs: { median: median(run.costs), p95: percentile(run.costs, 95) },
       latencyMs: { p98: percentile(run.latencies, 98), max: Math.max(...run.latencies) },
-      longTasks: run.longTasks,
       recoveries: run.recoveries,
     };
   });

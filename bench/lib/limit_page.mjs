@@ -1,0 +1,151 @@
+// The limit page: the built game's own screen, captured from the running game as static HTML,
+// one stylesheet and the same font files, with no script. Nothing can show that screen sooner.
+// A second copy with a few lines of plain DOM script is the limit for rapid play.
+import { copyFile, mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { captureScreen } from './capture_screen.js';
+import { openPhonePage } from './chromium.mjs';
+import { GAME } from './targets.mjs';
+
+const STYLESHEET = '/assets/limit.css';
+const PLAY_STYLESHEET = '/assets/play.css';
+const PLAY_FILES = ['play_floor.js', 'play_floor.css'];
+const PLAY_DIR = fileURLToPath(new URL('.', import.meta.url));
+/** What the first piece brings: the falling piece and the preview of the next one. */
+const FIRST_PIECE = {
+  drop: ['[role="img"][aria-label="Board"] .fallgrid-overlay', '.fallgrid-preview'],
+  unfill: ['[role="img"][aria-label="Board"] .fallgrid-tile-board'],
+};
+const FULL_SPEED = 1;
+
+/** The captured page's HTML with the plain-DOM play script and its ripple styles added. */
+function playable(html) {
+  const tags = [
+    '<link rel="stylesheet" href="/play_floor.css" />',
+    '<script src="/play_floor.js" defer></script>',
+  ].join('');
+  return html.replace('</head>', `${tags}</head>`);
+}
+
+async function copyInto(fromDir, toDir, paths) {
+  for (const path of paths) {
+    const to = join(toDir, path);
+    await mkdir(dirname(to), { recursive: true });
+    await copyFile(join(fromDir, path), to);
+  }
+}
+
+/** Every pixel that differs between two PNG screenshots of one size, counted in a blank page. */
+async function differingPixels(page, first, second) {
+  await page.goto('about:blank');
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (base64) => {
+        const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
+        const bitmap = await createImageBitmap(blob);
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const context = canvas.getContext('2d');
+        if (context === null) throw new Error('no 2d canvas');
+        context.drawImage(bitmap, 0, 0);
+        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [left, right] = [await pixels(a), await pixels(b)];
+      if (left.length !== right.length) return Number.POSITIVE_INFINITY;
+      let count = 0;
+      for (let index = 0; index < left.length; index += 4) {
+        if (
+          left[index] !== right[index] ||
+          left[index + 1] !== right[index + 1] ||
+          left[index + 2] !== right[index + 2]
+        )
+          count += 1;
+      }
+      return count;
+    },
+    [first.toString('base64'), second.toString('base64')],
+  );
+}
+
+async function screenshotWhenFontsAreIn(page) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return page.screenshot({ fullPage: true, animations: 'disabled', caret: 'hide' });
+}
+
+/** The live game with what the first piece brought hidden, as the limit page shows it. */
+async function screenshotOfGameBeforeFirstPiece(page) {
+  await page.evaluate((selectors) => {
+    for (const element of document.querySelectorAll(selectors.join(', '))) {
+      /** @type {HTMLElement} */ (element).style.display = 'none';
+    }
+  }, FIRST_PIECE.drop);
+  return screenshotWhenFontsAreIn(page);
+}
+
+/**
+ * Pixels in which the game's page with its scripts blocked differs from the limit page, or null
+ * when that page shows no board of its own (the screen is not pre-rendered).
+ */
+async function prerenderDiffering(browser, gameUrl, limitShot) {
+  const { context, page } = await openPhonePage(browser, { slowdown: FULL_SPEED, scripts: false });
+  try {
+    await page.goto(gameUrl);
+    if ((await page.getByRole('img', { name: 'Board' }).count()) === 0) return null;
+    const shot = await screenshotWhenFontsAreIn(page);
+    return differingPixels(page, shot, limitShot);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Captures the game served at `gameUrl` (built into `gameDir`) into `outDir`: `index.html`, the
+ * static limit page, and `play.html`, the same screen with a plain-DOM pad. Fails when the static
+ * page does not look like the game, pixel for pixel, apart from the pieces.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ gameUrl: string, gameDir: string, outDir: string, limitUrl: (dir: string) => Promise<{ url: string, close: () => Promise<void> }> }} options
+ */
+export async function captureLimitPage(browser, { gameUrl, gameDir, outDir, limitUrl }) {
+  const { context, page } = await openPhonePage(browser, { slowdown: FULL_SPEED });
+  try {
+    await page.goto(gameUrl);
+    await GAME.ready(page);
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    // Both in one go, so they show the same moment of the game.
+    const capture = (options) => `(${captureScreen})(${JSON.stringify(options)})`;
+    const [screen, inPlay] = await page.evaluate(
+      `Promise.all([${capture({ stylesheet: STYLESHEET, ...FIRST_PIECE })}, ${capture({ stylesheet: PLAY_STYLESHEET, drop: [], unfill: [] })}])`,
+    );
+    await mkdir(join(outDir, 'assets'), { recursive: true });
+    await writeFile(join(outDir, 'index.html'), screen.html);
+    await writeFile(join(outDir, STYLESHEET), screen.css);
+    await writeFile(join(outDir, 'play.html'), playable(inPlay.html));
+    await writeFile(join(outDir, PLAY_STYLESHEET), inPlay.css);
+    await copyInto(gameDir, outDir, [...new Set([...screen.files, ...inPlay.files])]);
+    await copyInto(PLAY_DIR, outDir, PLAY_FILES);
+    const gameShot = await screenshotOfGameBeforeFirstPiece(page);
+    const server = await limitUrl(outDir);
+    let limitShot;
+    try {
+      await page.goto(server.url);
+      limitShot = await screenshotWhenFontsAreIn(page);
+      const differing = await differingPixels(page, gameShot, limitShot);
+      if (differing > 0) {
+        await writeFile(join(outDir, '..', 'limit-check-game.png'), gameShot);
+        await writeFile(join(outDir, '..', 'limit-check-limit.png'), limitShot);
+        throw new Error(
+          `the limit page differs from the game in ${differing} pixels; see limit-check-*.png beside ${outDir}`,
+        );
+      }
+    } finally {
+      await server.close();
+    }
+    return {
+      files: screen.files.length,
+      cssBytes: screen.css.length,
+      prerenderDifferingPixels: await prerenderDiffering(browser, gameUrl, limitShot),
+    };
+  } finally {
+    await context.close();
+  }
+}
