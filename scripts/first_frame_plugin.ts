@@ -12,6 +12,8 @@ async function renderWithVite(root: string): Promise<FirstFrame> {
     logLevel: 'error',
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
+    // It loads one module for the server; the page's browser dependencies are not its business.
+    optimizeDeps: { noDiscovery: true, entries: [] },
   });
   try {
     const module = (await server.ssrLoadModule('/src/app/first_frame.tsx')) as {

@@ -53,7 +53,10 @@ export async function captureScreen({ stylesheet, drop, unfill }) {
     for (const element of found) element.remove();
   }
   for (const selector of unfill) {
-    for (const element of root.querySelectorAll(selector)) element.removeAttribute('style');
+    for (const element of root.querySelectorAll(selector)) {
+      element.removeAttribute('style');
+      element.removeAttribute('data-fill');
+    }
   }
   for (const link of root.querySelectorAll('link[href]')) {
     link.setAttribute('href', localPath(link.getAttribute('href') ?? '', document.baseURI));

@@ -12,10 +12,10 @@ const STYLESHEET = '/assets/limit.css';
 const PLAY_STYLESHEET = '/assets/play.css';
 const PLAY_FILES = ['play_floor.js', 'play_floor.css'];
 const PLAY_DIR = fileURLToPath(new URL('.', import.meta.url));
-/** What the first piece brings: the falling piece and the preview of the next one. */
+/** What the first piece brings: the falling piece, and the colours of the board and preview. */
 const FIRST_PIECE = {
-  drop: ['[role="img"][aria-label="Board"] .fallgrid-overlay', '.fallgrid-preview'],
-  unfill: ['[role="img"][aria-label="Board"] .fallgrid-tile-board'],
+  drop: ['[role="img"][aria-label="Board"] .fallgrid-overlay'],
+  unfill: ['.fallgrid-tile'],
 };
 const FULL_SPEED = 1;
 
@@ -74,11 +74,15 @@ async function screenshotWhenFontsAreIn(page) {
 
 /** The live game with what the first piece brought hidden, as the limit page shows it. */
 async function screenshotOfGameBeforeFirstPiece(page) {
-  await page.evaluate((selectors) => {
-    for (const element of document.querySelectorAll(selectors.join(', '))) {
+  await page.evaluate(({ drop, unfill }) => {
+    for (const element of document.querySelectorAll(drop.join(', '))) {
       /** @type {HTMLElement} */ (element).style.display = 'none';
     }
-  }, FIRST_PIECE.drop);
+    for (const element of document.querySelectorAll(unfill.join(', '))) {
+      element.removeAttribute('style');
+      element.removeAttribute('data-fill');
+    }
+  }, FIRST_PIECE);
   return screenshotWhenFontsAreIn(page);
 }
 
@@ -92,7 +96,7 @@ async function prerenderDiffering(browser, gameUrl, limitShot) {
     await page.goto(gameUrl);
     if ((await page.getByRole('img', { name: 'Board' }).count()) === 0) return null;
     const shot = await screenshotWhenFontsAreIn(page);
-    return differingPixels(page, shot, limitShot);
+    return await differingPixels(page, shot, limitShot);
   } finally {
     await context.close();
   }

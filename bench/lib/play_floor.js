@@ -1,18 +1,18 @@
 /* global document */
 // Plain DOM over the captured game screen, the limit for rapid play: a pad tap moves the
-// captured piece with four style writes and starts a ripple that the compositor animates.
+// captured piece by its tiles' cell attributes and starts a ripple that the compositor animates.
 (() => {
   const COLUMNS = 10;
   const ROWS = 12;
   const board = /** @type {HTMLElement} */ (
     document.querySelector('[role="img"][aria-label="Board"]')
   );
-  const tiles = /** @type {HTMLElement[]} */ ([...board.querySelectorAll('.fallgrid-tile-piece')]);
-  const cellWidth = board.clientWidth / COLUMNS;
-  const cellHeight = board.clientHeight / ROWS;
+  const tiles = /** @type {HTMLElement[]} */ ([
+    ...board.querySelectorAll('[data-column][data-row]'),
+  ]);
   let cells = tiles.map((tile) => ({
-    x: Math.round(tile.offsetLeft / cellWidth),
-    y: Math.round(tile.offsetTop / cellHeight),
+    x: Number(tile.dataset.column),
+    y: Number(tile.dataset.row),
   }));
 
   const fits = (candidate) =>
@@ -40,11 +40,13 @@
     'Hard Drop': dropped,
   };
 
+  /** The page's own rules place a tile by its cell, as the game's do. */
   function place() {
     cells.forEach(({ x, y }, index) => {
       const tile = tiles[index];
-      tile?.style.setProperty('left', `${(x * 100) / COLUMNS}%`, 'important');
-      tile?.style.setProperty('top', `${(y * 100) / ROWS}%`, 'important');
+      if (tile === undefined) return;
+      tile.dataset.column = String(x);
+      tile.dataset.row = String(y);
     });
   }
 
