@@ -38,6 +38,15 @@ test.describe('playing by touch', () => {
     });
   });
 
+  test('a tap on the pad leaves the focus where it was', async ({ page, game }) => {
+    await game.tap('Pause');
+    for (const name of PAD_BUTTONS.slice(0, 3)) await game.tap(name);
+    await expect(page.getByText('Score: 0')).toBeVisible();
+    expect(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null),
+    ).toBe('Resume');
+  });
+
   test('each pad button acts on the falling piece', async ({ page, game }) => {
     await game.tap('Pause');
 

@@ -9,6 +9,14 @@ export interface GlowButtonProps {
   readonly children: ReactNode;
 }
 
+import type { MouseEvent } from 'react';
+
+/**
+ * A tap leaves the focus where it was: moving it between pad buttons on every tap costs each
+ * tap a blur and a focus, with their state updates, for a focus ring a tap never shows.
+ */
+const keepFocus = (event: MouseEvent) => event.preventDefault();
+
 /** Memoised so a rebuild skips the button unless it turns enabled or disabled. */
 export const GlowButton = memo(function GlowButton({
   color,
@@ -23,6 +31,7 @@ export const GlowButton = memo(function GlowButton({
       raise={RAISED_ELEVATIONS.pad}
       disabled={action === undefined}
       onClick={action}
+      onMouseDown={keepFocus}
       aria-label={label}
     >
       {children}
