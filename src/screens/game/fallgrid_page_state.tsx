@@ -23,7 +23,6 @@ import {
   Overlay,
   Pad,
   PadRow,
-  PieceTile,
   Preview,
   Scores,
   VisuallyHidden,
@@ -182,7 +181,7 @@ export class FallgridPageState extends FallgridGame {
         {piece.cells().map(({ x, y }, index) =>
           // Cells above the board are not drawn.
           y < 0 ? null : (
-            <PieceTile
+            <div
               key={index}
               className="fallgrid-tile-piece"
               data-column={x}

@@ -5,6 +5,8 @@ import { BOARD_HEIGHT, BOARD_WIDTH, GRID_SIZE, PIECE_COLORS } from '../../engine
 // The game screen's looks, all of them fixed rules: the pre-render writes them into the page's
 // stylesheet, and the page's policy would drop any style attribute from its markup. What a build
 // changes (a cell's colour, a falling tile's place) it says in data attributes these rules read.
+// Tiles are plain elements styled by their grid's rules for its children, so a rebuild of 120
+// tiles costs no styling work per tile.
 
 const FAINT_BORDER_OPACITY = 0.3;
 const PREVIEW_CELL_PX = 20;
@@ -97,6 +99,15 @@ export const Preview = styled('div')({
   alignItems: 'center',
 });
 
+const GRID_TILE: CSSObject = {
+  boxSizing: 'border-box',
+  margin: 1,
+  borderRadius: 3,
+  border: '1px solid',
+  background: '#000',
+  ...FILL_RULES,
+};
+
 export const PreviewGridBox = styled('div')({
   display: 'grid',
   gridTemplateColumns: `repeat(${GRID_SIZE}, ${PREVIEW_CELL_PX}px)`,
@@ -104,6 +115,7 @@ export const PreviewGridBox = styled('div')({
   width: GRID_SIZE * PREVIEW_CELL_PX,
   height: GRID_SIZE * PREVIEW_CELL_PX,
   overflow: 'hidden',
+  '& > *': { ...GRID_TILE, borderColor: alpha(cyan.A200, FAINT_BORDER_OPACITY) },
 });
 
 export const Board = styled('div')({
@@ -119,44 +131,30 @@ export const BoardGridBox = styled('div')({
   gridTemplateRows: `repeat(${BOARD_HEIGHT}, 1fr)`,
   position: 'absolute',
   inset: 0,
+  '& > *': { ...GRID_TILE, borderColor: alpha(blue.A200, FAINT_BORDER_OPACITY) },
 });
-
-const GRID_TILE: CSSObject = {
-  boxSizing: 'border-box',
-  margin: 1,
-  borderRadius: 3,
-  border: '1px solid',
-  background: '#000',
-  ...FILL_RULES,
-};
-
-export const BoardTile = styled('div')({
-  ...GRID_TILE,
-  borderColor: alpha(blue.A200, FAINT_BORDER_OPACITY),
-});
-
-export const PreviewTile = styled('div')({
-  ...GRID_TILE,
-  borderColor: alpha(cyan.A200, FAINT_BORDER_OPACITY),
-});
-
-export const Overlay = styled('div')({ position: 'absolute', inset: 0, pointerEvents: 'none' });
 
 /**
- * A falling tile, a cell less its 1px margins, so 100% + 2px is one cell. It moves by transform,
- * which a layout-shift metric rightly ignores: a falling piece is the game, not the page moving.
+ * The falling piece's layer. Each tile is a cell less its 1px margins, so 100% + 2px is one
+ * cell. Tiles move by transform, which a layout-shift metric rightly ignores: a falling piece
+ * is the game, not the page moving.
  */
-export const PieceTile = styled('div')({
+export const Overlay = styled('div')({
   position: 'absolute',
-  left: 0,
-  top: 0,
-  width: `calc(100% / ${BOARD_WIDTH} - 2px)`,
-  height: `calc(100% / ${BOARD_HEIGHT} - 2px)`,
-  margin: 1,
-  borderRadius: 3,
-  transform: 'translate(calc(var(--column) * (100% + 2px)), calc(var(--row) * (100% + 2px)))',
-  ...CELL_RULES,
-  ...FILL_RULES,
+  inset: 0,
+  pointerEvents: 'none',
+  '& > *': {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: `calc(100% / ${BOARD_WIDTH} - 2px)`,
+    height: `calc(100% / ${BOARD_HEIGHT} - 2px)`,
+    margin: 1,
+    borderRadius: 3,
+    transform: 'translate(calc(var(--column) * (100% + 2px)), calc(var(--row) * (100% + 2px)))',
+    ...CELL_RULES,
+    ...FILL_RULES,
+  },
 });
 
 export const GameOverText = styled('p')({

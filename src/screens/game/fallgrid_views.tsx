@@ -11,12 +11,10 @@ import { memo, type ReactElement } from 'react';
 import { GRID_SIZE } from '../../engine';
 import {
   BoardGridBox,
-  BoardTile,
   GameOverText,
   HudButtonRow,
   PadLabel,
   PreviewGridBox,
-  PreviewTile,
   Title,
 } from './fallgrid_styles';
 
@@ -90,7 +88,7 @@ export const BoardGrid = memo(function BoardGrid({ cells }: { cells: string }) {
   return (
     <BoardGridBox className="fallgrid-board-grid">
       {cells.split(' ').map((color, index) => (
-        <BoardTile
+        <div
           key={index}
           className="fallgrid-tile"
           data-fill={color === EMPTY_CELL ? undefined : color}
@@ -113,7 +111,7 @@ export const PreviewGrid = memo(function PreviewGrid({
     for (let column = 0; column < GRID_SIZE; column++) {
       const covered = (grid[row]?.[column] ?? 0) !== 0;
       tiles.push(
-        <PreviewTile
+        <div
           key={row * GRID_SIZE + column}
           className="fallgrid-tile"
           data-fill={covered ? color : undefined}
