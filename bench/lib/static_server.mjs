@@ -15,9 +15,6 @@ const TYPES = {
   '.json': 'application/json',
 };
 
-/** Ports this benchmark may use; the first free one is taken, so parallel runs do not clash. */
-const PORTS = { first: 4500, last: 4599 };
-
 /** The file a request path names inside `root`, or null when it would leave `root`. */
 function fileFor(root, urlPath) {
   const path = decodeURIComponent(urlPath.split('?')[0] ?? '/');
@@ -41,46 +38,24 @@ async function respond(root, request, response) {
 }
 
 /**
- * Listens on `port`; a port in use leaves no listener behind, so the next port can be tried.
- * @returns {Promise<void>}
- */
-function listen(server, port) {
-  return new Promise((resolve, reject) => {
-    const onError = (error) => {
-      server.off('listening', onListening);
-      reject(error);
-    };
-    const onListening = () => {
-      server.off('error', onError);
-      resolve();
-    };
-    server.once('error', onError);
-    server.once('listening', onListening);
-    server.listen(port, '127.0.0.1');
-  });
-}
-
-/**
- * Serves the files under `root` on 127.0.0.1.
+ * Serves the files under `root` on 127.0.0.1, on a port the system picks, so parallel runs and
+ * the browser tests' servers never clash.
  * @param {string} root an absolute folder
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
 export async function serveFolder(root) {
   const server = createServer((request, response) => void respond(root, request, response));
-  for (let port = PORTS.first; port <= PORTS.last; port++) {
-    try {
-      await listen(server, port);
-    } catch (error) {
-      if (/** @type {NodeJS.ErrnoException} */ (error).code === 'EADDRINUSE') continue;
-      throw error;
-    }
-    /** @returns {Promise<void>} */
-    const close = () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      });
-    return { url: `http://127.0.0.1:${port}/`, close };
-  }
-  throw new Error(`no free port in ${PORTS.first}-${PORTS.last}`);
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve(undefined));
+  });
+  const address = server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('the server has no port');
+  /** @returns {Promise<void>} */
+  const close = () =>
+    new Promise((resolve) => {
+      server.closeAllConnections();
+      server.close(() => resolve());
+    });
+  return { url: `http://127.0.0.1:${address.port}/`, close };
 }
