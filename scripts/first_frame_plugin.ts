@@ -37,7 +37,10 @@ function assertNoStyleAttribute(html: string): void {
 
 /** The first frame's styles, as a stylesheet the page's script imports; empty in development. */
 export const FIRST_FRAME_STYLES = 'virtual:first-frame.css';
+/** The styling engine's names for those styles, for the live app; none in development. */
+export const FIRST_FRAME_STYLE_NAMES = 'virtual:first-frame-style-names';
 const RESOLVED_STYLES = `\0${FIRST_FRAME_STYLES}`;
+const RESOLVED_NAMES = `\0${FIRST_FRAME_STYLE_NAMES}.js`;
 
 /**
  * Puts the game screen, as it stands before its first piece, into the built page, and its styles
@@ -58,9 +61,14 @@ export function firstFrame(): Plugin {
       frame = await renderWithVite(root);
       assertNoStyleAttribute(frame.html);
     },
-    resolveId: (id) => (id === FIRST_FRAME_STYLES ? RESOLVED_STYLES : undefined),
+    resolveId: (id) =>
+      ({ [FIRST_FRAME_STYLES]: RESOLVED_STYLES, [FIRST_FRAME_STYLE_NAMES]: RESOLVED_NAMES })[id],
     // The development server has no first frame; the live styling engine draws everything there.
-    load: (id) => (id === RESOLVED_STYLES ? (frame?.css ?? '') : undefined),
+    load(id) {
+      if (id === RESOLVED_STYLES) return frame?.css ?? '';
+      if (id === RESOLVED_NAMES) return `export default ${JSON.stringify(frame?.names ?? [])};`;
+      return undefined;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html) {

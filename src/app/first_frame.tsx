@@ -12,6 +12,8 @@ export interface FirstFrame {
   readonly html: string;
   /** Every style rule that markup draws with, for a stylesheet beside the page. */
   readonly css: string;
+  /** The styling engine's names for those rules, so the live app need not add them again. */
+  readonly names: readonly string[];
 }
 
 /** Nothing can be pushed before the script runs; the frame's buttons are never wired. */
@@ -37,8 +39,12 @@ export function renderFirstFrame(): FirstFrame {
       </ThemeProvider>
     </CacheProvider>,
   );
-  const css = Object.values(cache.inserted)
-    .filter((rules): rules is string => typeof rules === 'string')
-    .join('');
-  return { html, css };
+  const inserted = Object.entries(cache.inserted).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string',
+  );
+  return {
+    html,
+    css: inserted.map(([, rules]) => rules).join(''),
+    names: inserted.map(([name]) => name),
+  };
 }
