@@ -1,9 +1,9 @@
-/* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver */
-// Runs before any page script: notes when the frame that draws the first falling-piece tile is done.
+/* global window, document, performance, requestAnimationFrame, MessageChannel, MutationObserver, readPieceCells */
+// Runs before any page script, after the board reader the browser tests use (see probe.mjs):
+// notes when the frame that draws the first falling-piece tile is done.
 (() => {
-  const TILE = '[role="img"][aria-label="Board"] .fallgrid-tile-piece';
   const observer = new MutationObserver(() => {
-    if (document.querySelector(TILE) === null) return;
+    if (readPieceCells().length === 0) return;
     observer.disconnect();
     // A message posted from the frame callback is handled once that frame's style, layout and paint are done.
     requestAnimationFrame(() => {

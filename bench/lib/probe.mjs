@@ -3,14 +3,20 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readPieceCells } from '../../e2e/board_reader.js';
 
 /** @typedef {{ path: string } | { content: string }} InitScript run before any page script */
 
 const here = (file) => fileURLToPath(new URL(file, import.meta.url));
 /** @type {InitScript} */
 export const PAGE_PROBE = { path: here('./page_probe.js') };
-/** @type {InitScript} */
-export const FIRST_PIECE_PROBE = { path: here('./first_piece_probe.js') };
+/**
+ * Watches for the first piece through the browser tests' board reader, put in its scope first.
+ * @type {InitScript}
+ */
+export const FIRST_PIECE_PROBE = {
+  content: `const readPieceCells = ${readPieceCells};\n${readFileSync(here('./first_piece_probe.js'), 'utf8')}`,
+};
 /** @type {InitScript} */
 export const TAP_COUNTER = { path: here('./tap_counter.js') };
 const VITALS_LIBRARY = join(

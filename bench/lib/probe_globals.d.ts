@@ -37,3 +37,6 @@ declare const webVitals: typeof import('web-vitals/attribution');
 interface PerformanceObserverInit {
   durationThreshold?: number;
 }
+
+/** The browser tests' board reader, which probe.mjs puts before the first-piece probe. */
+declare function readPieceCells(): number[][];

@@ -1,5 +1,20 @@
 // The pages under test and how to drive each: the game, its floors and its limit pages.
+import { readPieceCells } from '../../e2e/board_reader.js';
 import { centreOf, tapAt } from './cdp.mjs';
+
+const DEAL_TIMEOUT_MS = 30_000;
+
+/**
+ * Waits until the page's board shows a falling piece, read as the browser tests read it.
+ * @param {import('playwright-core').Page} page
+ */
+async function firstPieceDealt(page) {
+  const until = Date.now() + DEAL_TIMEOUT_MS;
+  while ((await page.evaluate(readPieceCells)).length === 0) {
+    if (Date.now() > until) throw new Error(`no piece dealt within ${DEAL_TIMEOUT_MS} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
 
 const PAD = ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop'];
 const SETTLE_AFTER_RECOVERY_MS = 600;
@@ -49,8 +64,7 @@ export const GAME = {
   buttons: [...PAD, 'Pause', 'Restart', 'About Us'],
   pad: PAD,
   /** @param {import('playwright-core').Page} page */
-  ready: (page) =>
-    page.getByRole('img', { name: 'Board' }).locator('.fallgrid-tile-piece').first().waitFor(),
+  ready: firstPieceDealt,
   taps: {
     sequence: PAD,
     // Gravity is paused so each timed window holds one tap's work and nothing else.
@@ -94,7 +108,7 @@ export const FRAMEWORK_FLOOR = {
 export const PLAY_FLOOR = {
   label: 'limit page, playable',
   buttons: PAD,
-  ready: (page) => page.locator('.fallgrid-tile-piece').first().waitFor(),
+  ready: firstPieceDealt,
   ended: async () => false,
 };
 
