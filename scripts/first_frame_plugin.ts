@@ -36,9 +36,9 @@ function assertNoStyleAttribute(html: string): void {
 }
 
 /** The first frame's styles, as a stylesheet the page's script imports; empty in development. */
-export const FIRST_FRAME_STYLES = 'virtual:first-frame.css';
+const FIRST_FRAME_STYLES = 'virtual:first-frame.css';
 /** The styling engine's names for those styles, for the live app; none in development. */
-export const FIRST_FRAME_STYLE_NAMES = 'virtual:first-frame-style-names';
+const FIRST_FRAME_STYLE_NAMES = 'virtual:first-frame-style-names';
 const RESOLVED_STYLES = `\0${FIRST_FRAME_STYLES}`;
 const RESOLVED_NAMES = `\0${FIRST_FRAME_STYLE_NAMES}.js`;
 
