@@ -63,19 +63,36 @@ test.describe('the first frame, before any script runs', () => {
     await expect(page.getByText('Next Piece:', { exact: true })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Next piece' }).locator('> *')).toHaveCount(16);
   });
-
-  test('ignores taps, leaving the page as it was', async ({ page }) => {
-    await page.goto('/');
-    for (const name of ['Pause', 'Restart', 'Hard Drop', 'About Us']) {
-      await page.getByRole('button', { name, exact: true }).tap();
-    }
-    await expect(page.getByText('Score: 0', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-    expect(page.url()).toMatch(/\/$/);
-  });
 });
 
 test.describe('the live game taking over the first frame', () => {
+  test('a tap before the app has loaded does nothing, and the game starts whole', async ({
+    page,
+  }) => {
+    let releaseApp = () => {};
+    const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
+    await page.route(/\/assets\/main-[\w-]+\.js$/, async (route) => {
+      await appHeld;
+      await route.continue();
+    });
+    await page.goto('/');
+    // The app's code is held back, so these land on the static copy.
+    for (const name of ['Pause', 'Restart', 'Hard Drop', 'About Us']) {
+      await page.getByRole('button', { name, exact: true }).tap();
+    }
+    expect(page.url()).toMatch(/\/$/);
+    releaseApp();
+    const game = new GameScreen(page);
+    await game.expectLive();
+    await expect(page.getByText('Score: 0', { exact: true })).toBeVisible();
+    await expect(game.button('Pause')).toBeVisible();
+    await expect(game.aboutHeading).toHaveCount(0);
+    expect(await game.settledCount()).toBe(0);
+    await expect(game.board).toHaveCount(1);
+    await game.tap('Pause');
+    await expect(game.button('Resume')).toBeVisible();
+  });
+
   test('draws the same pixels as the frame, apart from the pieces', async ({ browser }) => {
     const frameContext = await browser.newContext({ javaScriptEnabled: false });
     const framePage = await frameContext.newPage();
