@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { GRAVITY_MS, PAD_BUTTONS } from './game_page';
+import { GRAVITY_MS, PAD_BUTTONS, RIPPLE_MS } from './game_page';
 
 test.describe('playing by touch', () => {
   test.describe('with the clock held', () => {
@@ -21,6 +21,20 @@ test.describe('playing by touch', () => {
       await game.passTime(2 * GRAVITY_MS);
       await expect.poll(() => game.topRow()).toBe(start + 3);
       await page.screenshot({ path: test.info().outputPath('running.png') });
+    });
+
+    test('a tap ripples in its button until the ripple has faded', async ({ game }) => {
+      await game.tap('Pause');
+      const ripples = game.button('Rotate').locator('.fallgrid-ripples > *');
+      await game.tap('Rotate');
+      // Lifted at once, so already fading.
+      await expect(ripples).toHaveCount(1);
+      await expect(ripples).toHaveAttribute('data-leaving', '');
+      await expect(game.button('Move left').locator('.fallgrid-ripples > *')).toHaveCount(0);
+      await game.passTime(RIPPLE_MS - 1);
+      await expect(ripples).toHaveCount(1);
+      await game.passTime(1);
+      await expect(ripples).toHaveCount(0);
     });
 
     test('pause holds the piece while the pad still works', async ({ page, game }) => {

@@ -109,6 +109,21 @@ describe('game screen while running', () => {
     ).toBeNull();
   });
 
+  it('ripples a pressed pad button once, and the rebuild its tap sets off keeps the ripple', () => {
+    renderGame([KIND.purple, KIND.cyan]);
+    const ripples = (name: string) => button(name).querySelectorAll('.fallgrid-ripples > *');
+    fireEvent.pointerDown(button('Hard Drop'), { button: 0, pointerId: 1 });
+    fireEvent.mouseDown(button('Hard Drop'));
+    expect(ripples('Hard Drop')).toHaveLength(1);
+    fireEvent.mouseUp(button('Hard Drop'));
+    fireEvent.click(button('Hard Drop'));
+    // One ripple per press: the toolkit's own stays out.
+    expect(button('Hard Drop').querySelector('.MuiTouchRipple-root')).toBeNull();
+    expect(pieceTiles()[0]?.dataset['fill']).toBe(cyan.A200);
+    expect(ripples('Hard Drop')).toHaveLength(1);
+    expect(ripples('Move left')).toHaveLength(0);
+  });
+
   it('labels soft drop on two lines and hard drop on one', () => {
     renderGame([KIND.purple]);
     const soft = screen.getByText(
