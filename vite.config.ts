@@ -58,6 +58,30 @@ function preloadFonts(): Plugin {
   };
 }
 
+/**
+ * The page's one script at load, the boot script, asks for nothing the first paint needs, so
+ * it is fetched at low priority, behind the stylesheet and the fonts.
+ */
+function lowPriorityBoot(): Plugin {
+  const entry = /<script type="module" crossorigin src="[^"]+">/g;
+  return {
+    name: 'lumablok-low-priority-boot',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const scripts = html.match(entry) ?? [];
+        if (scripts.length !== 1) {
+          throw new Error(`expected one module script in the page, found ${scripts.length}`);
+        }
+        return html.replace(entry, (script) =>
+          script.replace('<script ', '<script fetchpriority="low" '),
+        );
+      },
+    },
+  };
+}
+
 /** Writes the app's name and description into the page, from the one place the app reads them. */
 function appIdentity(): Plugin {
   return {
@@ -77,6 +101,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     buildIdMeta(),
     preloadFonts(),
+    lowPriorityBoot(),
     firstFrame(),
     VitePWA({
       // A new build takes over at once but the running game is never reloaded under the player;
