@@ -202,7 +202,7 @@ function rapidRows({ game, limit }) {
 function memoryRows({ start, baseline, warmUp, steady, updatesPerRound }) {
   const perRound = `${updatesPerRound.toLocaleString('en-US')} updates`;
   const last = steady.rounds.at(-1);
-  const per10k = (10_000 / updatesPerRound) * steady.growthPerRoundBytes;
+  const per10k = (bytesPerRound) => (10_000 / updatesPerRound) * bytesPerRound;
   return [
     row('JS heap at start (B)', start.heapBytes, null, '', 'bytes'),
     row(
@@ -214,7 +214,16 @@ function memoryRows({ start, baseline, warmUp, steady, updatesPerRound }) {
     ),
     row(
       `Heap growth per 10,000 updates, steady, ${steady.rounds.length} x ${perRound} (B)`,
-      per10k,
+      per10k(steady.growthPerRoundBytes),
+      null,
+      '',
+      'bytes',
+    ),
+    // Judged on the page's own values: the whole heap also holds compiled code and the
+    // browser's capped buffers, which grow slowly on every build.
+    row(
+      `Page objects' growth per 10,000 updates, steady, ${steady.rounds.length} x ${perRound} (B)`,
+      per10k(steady.pageObjectGrowthPerRoundBytes),
       null,
       '',
       'bytes',

@@ -142,13 +142,18 @@ export function measureLeaks(
       const steady = [];
       for (let count = 0; count < steadyRounds; count++) steady.push(await round(session, plan));
       const heaps = [last, ...steady].map((memory) => memory.heapBytes);
+      const pageObjects = [last, ...steady].map((memory) => memory.pageObjectBytes);
       const most = (key) => Math.max(...[start, ...warm].map((memory) => memory[key]));
       return {
         updatesPerRound: plan.updates,
         start,
         baseline: { pageNodes: most('pageNodes'), listeners: most('listeners') },
         warmUp: { rounds: warm, growthBytes: last.heapBytes - start.heapBytes },
-        steady: { rounds: steady, growthPerRoundBytes: slope(heaps) },
+        steady: {
+          rounds: steady,
+          growthPerRoundBytes: slope(heaps),
+          pageObjectGrowthPerRoundBytes: slope(pageObjects),
+        },
       };
     },
   );
