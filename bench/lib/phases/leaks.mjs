@@ -111,10 +111,10 @@ async function round(session, plan) {
  * JS heap after collection, DOM nodes and listeners, always counted in one state (a new paused
  * game, nothing moving). A short drive with an About trip comes first, so one-time costs (the
  * About screen's code, style caches) are in the start figures. Warm-up rounds follow until the
- * heap levels off (a round grows it by no more than `levelBytes`, or `maxWarmUpRounds` are
- * done): compiled code keeps growing for a while. Then the steady rounds whose heap growth is
- * judged: the slope through the end of warm-up and every steady round, so no single noisy
- * count decides. Nodes in the page and listeners after the last round are held to the most seen
+ * page's own values level off (a round grows them by no more than `levelBytes`, or
+ * `maxWarmUpRounds` are done): its caches fill for a while. The whole heap is no guide, since
+ * compiled code in it grows for far longer. Then the steady rounds whose growth is judged: the
+ * slope through the end of warm-up and every steady round, so no single noisy count decides. Nodes in the page and listeners after the last round are held to the most seen
  * by the end of warm-up.
  */
 export function measureLeaks(
@@ -135,7 +135,7 @@ export function measureLeaks(
       while (warm.length < maxWarmUpRounds) {
         const next = await round(session, plan);
         warm.push(next);
-        const levelled = next.heapBytes - last.heapBytes <= levelBytes;
+        const levelled = next.pageObjectBytes - last.pageObjectBytes <= levelBytes;
         last = next;
         if (warm.length >= minWarmUpRounds && levelled) break;
       }
