@@ -142,6 +142,8 @@ export function siteConfig(site) {
     typesBlock(),
     '',
     'gzip on;',
+    '# The build leaves a copy packed at the highest level beside each hashed script and stylesheet.',
+    'gzip_static on;',
     'gzip_vary on;',
     'gzip_min_length 256;',
     `gzip_types ${COMPRESSED_TYPES.join(' ')};`,

@@ -1,3 +1,5 @@
+import { stat } from 'node:fs/promises';
+import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from '../../server/headers.mjs';
 import { GameScreen, PAD_BUTTONS } from '../game_page';
@@ -110,6 +112,20 @@ test.describe('the production server', () => {
     for (const path of binary) {
       const headers = await headersOf(request, site.origin + path);
       expect.soft(headers['content-encoding'], path).toBeUndefined();
+    }
+  });
+
+  test('sends the build’s own packed copy of each hashed script and stylesheet', async ({
+    site,
+    releases,
+    request,
+  }) => {
+    const hashedText = releases.a.paths.filter((path) => /^\/assets\/.*\.(js|css)$/.test(path));
+    expect(hashedText.length, 'hashed scripts and stylesheets').toBeGreaterThan(1);
+    for (const path of hashedText) {
+      const packed = await stat(join(releases.a.folder, `${path}.gz`));
+      const headers = await headersOf(request, site.origin + path);
+      expect.soft(headers['content-length'], path).toBe(String(packed.size));
     }
   });
 

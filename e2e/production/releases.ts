@@ -40,9 +40,12 @@ export async function backdate(release: Release, ms: number): Promise<void> {
   await Promise.all(release.paths.map((path) => utimes(join(release.folder, path), time, time)));
 }
 
-/** The paths a release has and `other` does not: code that must leave with it. */
+/**
+ * The paths a release has and `other` does not: code that must leave with it. The server's
+ * packed copies are left out; a page and its worker only ask for the files themselves.
+ */
 export function pathsOnlyIn(release: Release, other: Release): string[] {
-  return release.paths.filter((path) => !other.paths.includes(path));
+  return release.paths.filter((path) => !other.paths.includes(path) && !path.endsWith('.gz'));
 }
 
 /**
