@@ -5,12 +5,13 @@ import { copyFile, mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { captureScreen } from './capture_screen.js';
+import { centreOf } from './cdp.mjs';
 import { openPhonePage } from './chromium.mjs';
 import { GAME } from './targets.mjs';
 
 const STYLESHEET = '/assets/limit.css';
 const PLAY_STYLESHEET = '/assets/play.css';
-const PLAY_FILES = ['play_floor.js', 'play_floor.css'];
+const PLAY_FILES = ['play_floor.js'];
 const PLAY_DIR = fileURLToPath(new URL('.', import.meta.url));
 /** What the first piece brings: the falling piece, and the colours of the board and preview. */
 const FIRST_PIECE = {
@@ -19,13 +20,9 @@ const FIRST_PIECE = {
 };
 const FULL_SPEED = 1;
 
-/** The captured page's HTML with the plain-DOM play script and its ripple styles added. */
+/** The captured page's HTML with the plain-DOM play script added; the ripple's rules are the game's. */
 function playable(html) {
-  const tags = [
-    '<link rel="stylesheet" href="/play_floor.css" />',
-    '<script src="/play_floor.js" defer></script>',
-  ].join('');
-  return html.replace('</head>', `${tags}</head>`);
+  return html.replace('</head>', '<script src="/play_floor.js" defer></script></head>');
 }
 
 async function copyInto(fromDir, toDir, paths) {
@@ -86,6 +83,47 @@ async function screenshotOfGameBeforeFirstPiece(page) {
   return screenshotWhenFontsAreIn(page);
 }
 
+const RIPPLE_BUTTON = 'Move left';
+
+/**
+ * The ripple markup a press on a pad button leaves in it, held and then lifted, read once the
+ * page at `url` is ready: what the playable limit page must draw just as the game does.
+ */
+async function rippleMarkup(browser, url) {
+  const { context, page, cdp } = await openPhonePage(browser, { slowdown: FULL_SPEED });
+  try {
+    await page.goto(url);
+    await GAME.ready(page);
+    const button = page.getByRole('button', { name: RIPPLE_BUTTON, exact: true });
+    const { x, y } = await centreOf(button);
+    const read = () => button.locator('.fallgrid-ripples').innerHTML();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    const held = await read();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    return { held, lifted: await read() };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Fails unless the playable limit page draws a press's ripple as the game does. */
+async function checkRipple(browser, gameUrl, playUrl) {
+  const [game, limit] = [
+    await rippleMarkup(browser, gameUrl),
+    await rippleMarkup(browser, playUrl),
+  ];
+  if (game.held === '' || game.lifted === game.held) {
+    throw new Error(
+      `the game drew no ripple to check the limit page's against: ${JSON.stringify(game)}`,
+    );
+  }
+  if (limit.held !== game.held || limit.lifted !== game.lifted) {
+    throw new Error(
+      `the playable limit page draws its ripple unlike the game: ${JSON.stringify({ game, limit })}`,
+    );
+  }
+}
+
 /**
  * Pixels in which the game's page with its scripts blocked differs from the limit page, or null
  * when that page shows no board of its own (the screen is not pre-rendered).
@@ -105,7 +143,8 @@ async function prerenderDiffering(browser, gameUrl, limitShot) {
 /**
  * Captures the game served at `gameUrl` (built into `gameDir`) into `outDir`: `index.html`, the
  * static limit page, and `play.html`, the same screen with a plain-DOM pad. Fails when the static
- * page does not look like the game, pixel for pixel, apart from the pieces.
+ * page does not look like the game, pixel for pixel, apart from the pieces, or when the pad's
+ * press ripple is not drawn as the game draws it.
  * @param {import('playwright-core').Browser} browser
  * @param {{ gameUrl: string, gameDir: string, outDir: string, limitUrl: (dir: string) => Promise<{ url: string, close: () => Promise<void> }> }} options
  */
@@ -141,6 +180,7 @@ export async function captureLimitPage(browser, { gameUrl, gameDir, outDir, limi
           `the limit page differs from the game in ${differing} pixels; see limit-check-*.png beside ${outDir}`,
         );
       }
+      await checkRipple(browser, gameUrl, `${server.url}play.html`);
     } finally {
       await server.close();
     }

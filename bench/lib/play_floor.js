@@ -1,6 +1,7 @@
-/* global document */
+/* global document, window */
 // Plain DOM over the captured game screen, the limit for rapid play: a pad tap moves the
-// captured piece by its tiles' cell attributes and starts a ripple that the compositor animates.
+// captured piece by its tiles' cell attributes and draws the game's own press ripple, which the
+// compositor animates by the captured rules: a disc that grows while held and fades once lifted.
 (() => {
   const COLUMNS = 10;
   const ROWS = 12;
@@ -60,28 +61,39 @@
     place();
   });
 
-  document.addEventListener('pointerdown', (event) => {
-    const button = /** @type {Element} */ (event.target).closest('button');
-    if (button === null) return;
-    const box = button.getBoundingClientRect();
-    const size = 2 * Math.hypot(box.width, box.height);
+  /** The button's ripple layer, as the game drew it: a disc that just covers its farthest corner. */
+  function drawRipple(layer, event) {
+    const box = layer.getBoundingClientRect();
+    const x = Math.round(event.clientX - box.left);
+    const y = Math.round(event.clientY - box.top);
+    const size = 2 * Math.hypot(Math.max(x, box.width - x) + 1, Math.max(y, box.height - y) + 1);
     const ripple = document.createElement('span');
-    ripple.className = 'play-ripple';
-    ripple.style.width = ripple.style.height = `${size}px`;
-    ripple.style.left = `${event.clientX - box.left - size / 2}px`;
-    ripple.style.top = `${event.clientY - box.top - size / 2}px`;
-    ripple.addEventListener('animationend', () => ripple.remove(), { once: true });
-    rippleRoot(button).append(ripple);
-  });
-
-  /** Where a button's ripples go, clipped to its shape, as the game's buttons clip theirs. */
-  function rippleRoot(button) {
-    let root = button.querySelector('.play-ripple-root');
-    if (root === null) {
-      root = document.createElement('span');
-      root.className = 'play-ripple-root';
-      button.append(root);
-    }
-    return root;
+    ripple.style.width = `${size}px`;
+    ripple.style.height = `${size}px`;
+    ripple.style.left = `${x - size / 2}px`;
+    ripple.style.top = `${y - size / 2}px`;
+    const disc = document.createElement('span');
+    disc.addEventListener('animationend', () => ripple.remove(), { once: true });
+    ripple.append(disc);
+    layer.append(ripple);
+    return ripple;
   }
+
+  document.addEventListener('pointerdown', (event) => {
+    const layer = /** @type {Element} */ (event.target)
+      .closest('button')
+      ?.querySelector('.fallgrid-ripples');
+    if (layer === null || layer === undefined) return;
+    const ripple = drawRipple(layer, event);
+    const release = (lift) => {
+      if (lift.pointerId !== event.pointerId) return;
+      for (const name of ['pointerup', 'pointercancel', 'pointerleave']) {
+        window.removeEventListener(name, release, true);
+      }
+      ripple.dataset.leaving = '';
+    };
+    for (const name of ['pointerup', 'pointercancel', 'pointerleave']) {
+      window.addEventListener(name, release, true);
+    }
+  });
 })();
