@@ -11,5 +11,6 @@ export {
 } from './screen_history';
 export { ScreenHost, type ScreenHostProps } from './screen_host';
 export { useScreenContext } from './screen_context';
+export { SkipUnlessChanged, type SkipUnlessChangedProps } from './skip_unless_changed';
 export { ScreenStack, useIsOnTop, useScreenStack, type ScreenStackProps } from './screen_stack';
 export { ViewHost, type ScreenView } from './view_host';

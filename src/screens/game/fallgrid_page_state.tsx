@@ -1,7 +1,7 @@
 import { cyan, orange } from '@mui/material/colors';
 import type { ReactElement, ReactNode } from 'react';
 import { BOARD_HEIGHT, BOARD_WIDTH, FallgridGame } from '../../engine';
-import { KeyListener, type ScreenContext } from '../../platform';
+import { KeyListener, SkipUnlessChanged, type ScreenContext } from '../../platform';
 import { AboutUsButton } from './about_us_button';
 import {
   BoardGrid,
@@ -63,10 +63,13 @@ export class FallgridPageState extends FallgridGame {
       <GamePage className="fallgrid-page">
         <GameColumn className="fallgrid-column">
           {TITLE}
-          {this.buildHud()}
+          {/* A move changes only the board: the status bar and the pad skip its rebuild. */}
+          <SkipUnlessChanged deps={[this.score, this.level, this.isPaused, this.nextPiece]}>
+            {this.buildHud()}
+          </SkipUnlessChanged>
           {this.buildBoard()}
           {this.isGameOver ? GAME_OVER_BANNER : null}
-          {this.buildControls()}
+          <SkipUnlessChanged deps={[this.isGameOver]}>{this.buildControls()}</SkipUnlessChanged>
           <AboutUsButton screens={context.screens} />
         </GameColumn>
         <VisuallyHidden aria-live="polite" aria-atomic="true">
