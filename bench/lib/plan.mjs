@@ -8,7 +8,7 @@ export const FULL_PLAN = {
   /** Long enough at 4x slowdown for a tap's handlers and the frames after it. */
   settleMs: 150,
   gravitySeconds: 30,
-  rapid: { runs: 5, ...FINGER },
+  rapid: { runs: 9, ...FINGER },
   /**
    * Per round 2,000 updates, with restarts and About trips in the share of 50 each per 10,000;
    * warm-up has levelled off once a round adds no more than the budget's share.
