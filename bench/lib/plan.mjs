@@ -3,7 +3,7 @@
 const FINGER = { seconds: 6, tapsPerSecond: 8 };
 
 export const FULL_PLAN = {
-  coldLoads: 15,
+  coldLoads: 21,
   taps: 300,
   /** Long enough at 4x slowdown for a tap's handlers and the frames after it. */
   settleMs: 150,

@@ -67,6 +67,10 @@ function medians(runs) {
 export async function measureStartup(browser, urls, loads) {
   /** @type {Record<'game' | 'limit' | 'framework', Record<string, number>[]>} */
   const runs = { game: [], limit: [], framework: [] };
+  // The browser's first loads of each page run slow while its own caches fill; not counted.
+  await coldLoad(browser, urls.game, GAME_LOAD);
+  await coldLoad(browser, urls.limit, {});
+  await coldLoad(browser, urls.framework, {});
   for (let load = 0; load < loads; load++) {
     runs.game.push(await coldLoad(browser, urls.game, GAME_LOAD));
     runs.limit.push(await coldLoad(browser, urls.limit, {}));
