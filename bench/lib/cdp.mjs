@@ -73,8 +73,8 @@ async function pageObjectBytes(cdp) {
   }
   const { snapshot, nodes } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
-  const typeNames = snapshot.meta.node_types[fields.indexOf('type')];
   const typeAt = fields.indexOf('type');
+  const typeNames = snapshot.meta.node_types[typeAt];
   const sizeAt = fields.indexOf('self_size');
   let bytes = 0;
   for (let node = 0; node < nodes.length; node += fields.length) {

@@ -4,6 +4,7 @@
 // compositor animates by the captured rules: a disc that grows while held and fades once lifted.
 (() => {
   const COLUMNS = 10;
+  const LIFTS = ['pointerup', 'pointercancel'];
   const ROWS = 12;
   const board = /** @type {HTMLElement} */ (
     document.querySelector('[role="img"][aria-label="Board"]')
@@ -79,21 +80,19 @@
     return ripple;
   }
 
+  // As the game's: fades once its pointer is lifted or cancelled, or leaves the button.
   document.addEventListener('pointerdown', (event) => {
-    const layer = /** @type {Element} */ (event.target)
-      .closest('button')
-      ?.querySelector('.fallgrid-ripples');
-    if (layer === null || layer === undefined) return;
+    const button = /** @type {Element} */ (event.target).closest('button');
+    const layer = button?.querySelector('.fallgrid-ripples');
+    if (button === null || layer === null || layer === undefined) return;
     const ripple = drawRipple(layer, event);
     const release = (lift) => {
       if (lift.pointerId !== event.pointerId) return;
-      for (const name of ['pointerup', 'pointercancel', 'pointerleave']) {
-        window.removeEventListener(name, release, true);
-      }
+      for (const name of LIFTS) window.removeEventListener(name, release, true);
+      button.removeEventListener('pointerleave', release);
       ripple.dataset.leaving = '';
     };
-    for (const name of ['pointerup', 'pointercancel', 'pointerleave']) {
-      window.addEventListener(name, release, true);
-    }
+    for (const name of LIFTS) window.addEventListener(name, release, true);
+    button.addEventListener('pointerleave', release);
   });
 })();

@@ -41,6 +41,11 @@ function revalidatedPaths(release: Release): string[] {
   ];
 }
 
+/** Hashed scripts and stylesheets: the files the build leaves a packed copy beside. */
+function hashedTextPaths(release: Release): string[] {
+  return release.paths.filter((path) => /^\/assets\/.*\.(js|css)$/.test(path));
+}
+
 function hashedPaths(release: Release): string[] {
   const hashed = release.paths.filter((path) => path.startsWith('/assets/'));
   expect(hashed.length, 'hashed files').toBeGreaterThan(0);
@@ -102,7 +107,7 @@ test.describe('the production server', () => {
 
   test('compresses text but not images or fonts', async ({ site, releases, request }) => {
     const text = ['/', '/sw.js', '/manifest.webmanifest', '/favicon.svg'].concat(
-      releases.a.paths.filter((path) => /^\/assets\/.*\.(js|css)$/.test(path)),
+      hashedTextPaths(releases.a),
     );
     const binary = releases.a.paths.filter((path) => /\.(png|woff2)$/.test(path));
     for (const path of text) {
@@ -120,7 +125,7 @@ test.describe('the production server', () => {
     releases,
     request,
   }) => {
-    const hashedText = releases.a.paths.filter((path) => /^\/assets\/.*\.(js|css)$/.test(path));
+    const hashedText = hashedTextPaths(releases.a);
     expect(hashedText.length, 'hashed scripts and stylesheets').toBeGreaterThan(1);
     for (const path of hashedText) {
       const packed = await stat(join(releases.a.folder, `${path}.gz`));

@@ -114,8 +114,9 @@ async function round(session, plan) {
  * page's own values level off (a round grows them by no more than `levelBytes`, or
  * `maxWarmUpRounds` are done): its caches fill for a while. The whole heap is no guide, since
  * compiled code in it grows for far longer. Then the steady rounds whose growth is judged: the
- * slope through the end of warm-up and every steady round, so no single noisy count decides. Nodes in the page and listeners after the last round are held to the most seen
- * by the end of warm-up.
+ * slope through the end of warm-up and every steady round, so no single noisy count decides.
+ * Nodes in the page and listeners after the last round are held to the most seen by the end of
+ * warm-up.
  */
 export function measureLeaks(
   browser,

@@ -67,14 +67,18 @@ function medians(runs) {
 export async function measureStartup(browser, urls, loads) {
   /** @type {Record<'game' | 'limit' | 'framework', Record<string, number>[]>} */
   const runs = { game: [], limit: [], framework: [] };
+  const loadEach = async () => ({
+    game: await coldLoad(browser, urls.game, GAME_LOAD),
+    limit: await coldLoad(browser, urls.limit, {}),
+    framework: await coldLoad(browser, urls.framework, {}),
+  });
   // The browser's first loads of each page run slow while its own caches fill; not counted.
-  await coldLoad(browser, urls.game, GAME_LOAD);
-  await coldLoad(browser, urls.limit, {});
-  await coldLoad(browser, urls.framework, {});
+  await loadEach();
   for (let load = 0; load < loads; load++) {
-    runs.game.push(await coldLoad(browser, urls.game, GAME_LOAD));
-    runs.limit.push(await coldLoad(browser, urls.limit, {}));
-    runs.framework.push(await coldLoad(browser, urls.framework, {}));
+    const loaded = await loadEach();
+    for (const page of /** @type {const} */ (['game', 'limit', 'framework'])) {
+      runs[page].push(loaded[page]);
+    }
   }
   return {
     game: medians(runs.game),
