@@ -13,7 +13,7 @@ import {
   fullRobotoFile,
   readDrawnCharacters,
   type RobotoWeight,
-} from '../scripts/fonts/roboto_cut';
+} from '../scripts/build/fonts/roboto_cut';
 import { charactersByFace, drawnTexts, textsInSystemFonts, type DrawnText } from './drawn_text';
 import { expect, holdClock, test } from './fixtures';
 import { GRAVITY_MS, GameScreen } from './game_page';

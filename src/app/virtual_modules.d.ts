@@ -1,4 +1,4 @@
-// Modules the build makes: see scripts/first_frame_plugin.ts.
+// Modules the build makes: see scripts/build/first_frame.ts.
 declare module 'virtual:first-frame.css';
 declare module 'virtual:first-frame-style-names' {
   const names: readonly string[];

@@ -1,6 +1,6 @@
 import { createServer, type Plugin } from 'vite';
-import type { FirstFrame } from '../src/app/first_frame.tsx';
-import { FIRST_FRAME_ID } from '../src/platform/first_frame.ts';
+import type { FirstFrame } from '../../src/app/first_frame.tsx';
+import { FIRST_FRAME_ID } from '../../src/platform/first_frame.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 

@@ -15,7 +15,7 @@ export type RobotoWeight = (typeof ROBOTO_WEIGHTS)[number];
 /** For each weight, the characters drawn in it, each once, in code point order. */
 export type CharactersByWeight = Readonly<Record<RobotoWeight, string>>;
 
-const FONTS_DIR = new URL('../../src/app/fonts/', import.meta.url);
+const FONTS_DIR = new URL('../../../src/app/fonts/', import.meta.url);
 export const DRAWN_CHARACTERS_FILE = fileURLToPath(new URL('drawn_characters.json', FONTS_DIR));
 
 /**

@@ -1,0 +1,41 @@
+import { VitePWA } from 'vite-plugin-pwa';
+import { APP_DESCRIPTION, APP_NAME, APP_SHORT_NAME } from '../../src/app/app_identity.ts';
+
+/** The manifest and the service worker that make the game installable and playable offline. */
+export function offlineApp() {
+  return VitePWA({
+    // A new build takes over at once but the running game is never reloaded under the player;
+    // the next start runs the new version.
+    registerType: 'autoUpdate',
+    injectRegister: 'script-defer',
+    includeAssets: ['favicon.svg', 'icons/apple-touch-icon.png'],
+    manifest: {
+      name: APP_NAME,
+      short_name: APP_SHORT_NAME,
+      description: APP_DESCRIPTION,
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      background_color: '#000000',
+      theme_color: '#000000',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        {
+          src: '/icons/maskable-512.png',
+          sizes: '512x512',
+          type: 'image/png',
+          purpose: 'maskable',
+        },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: true,
+      navigateFallback: '/index.html',
+    },
+  });
+}
