@@ -1,7 +1,7 @@
-import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { firstFrame } from './scripts/build/first_frame.ts';
 import { cutRobotoFonts } from './scripts/build/fonts/roboto_cut.ts';
+import { looks } from './scripts/build/looks.ts';
 import { lowPriorityBoot } from './scripts/build/low_priority_boot.ts';
 import { offlineApp } from './scripts/build/offline_app.ts';
 import { appIdentity, buildIdMeta, contentSecurityPolicyMeta } from './scripts/build/page_meta.ts';
@@ -14,7 +14,7 @@ const BUILD_ID = process.env['LUMABLOK_BUILD_ID'] ?? 'local';
 
 export default defineConfig({
   plugins: [
-    react(),
+    looks(),
     cutRobotoFonts(),
     appIdentity(),
     contentSecurityPolicyMeta(),

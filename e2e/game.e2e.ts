@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { GRAVITY_MS, PAD_BUTTONS, RIPPLE_MS } from './game_page';
+import { GRAVITY_MS, PAD_BUTTONS } from './game_page';
 
 test.describe('playing by touch', () => {
   test.describe('with the clock held', () => {
@@ -23,17 +23,19 @@ test.describe('playing by touch', () => {
       await page.screenshot({ path: test.info().outputPath('running.png') });
     });
 
-    test('a tap ripples in its button until the ripple has faded', async ({ game }) => {
+    test('a tap ripples in its button until the ripple has faded', async ({ page, game }) => {
       await game.tap('Pause');
-      const ripples = game.button('Rotate').locator('.fallgrid-ripples > *');
+      // Animations held still, so the fade cannot end before it is looked at.
+      const devtools = await page.context().newCDPSession(page);
+      await devtools.send('Animation.enable');
+      await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+      const ripples = game.button('Rotate').locator('.MuiTouchRipple-root > *');
       await game.tap('Rotate');
       // Lifted at once, so already fading.
       await expect(ripples).toHaveCount(1);
-      await expect(ripples).toHaveAttribute('data-leaving', '');
-      await expect(game.button('Move left').locator('.fallgrid-ripples > *')).toHaveCount(0);
-      await game.passTime(RIPPLE_MS - 1);
-      await expect(ripples).toHaveCount(1);
-      await game.passTime(1);
+      await expect(ripples.locator('.MuiTouchRipple-childLeaving')).toHaveCount(1);
+      await expect(game.button('Move left').locator('.MuiTouchRipple-root > *')).toHaveCount(0);
+      await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
       await expect(ripples).toHaveCount(0);
     });
 

@@ -6,8 +6,6 @@ export const PAD_BUTTONS = ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'H
 export const ABOUT_TITLE = 'About Norvale Technology';
 /** The gravity period of a new game. */
 export const GRAVITY_MS = 600;
-/** How long a pad button's released ripple takes to fade. */
-export const RIPPLE_MS = 550;
 
 /** The game screen as a player sees it, read from what is drawn. */
 export class GameScreen {

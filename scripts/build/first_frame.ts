@@ -1,29 +1,9 @@
-import { createServer, type Plugin } from 'vite';
-import type { FirstFrame } from '../../src/app/first_frame.tsx';
-import { FIRST_FRAME_ID } from '../../src/platform/first_frame.ts';
+import type { Plugin } from 'vite';
+import { FIRST_FRAME_ID } from '../../src/app/first_frame/first_frame_id.ts';
+import { loadLooks, looks } from './looks.ts';
+import { withServerModule } from './ssr_load.ts';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
-
-/** Renders the first frame with a throwaway server-side Vite, so the build sees the same sources. */
-async function renderWithVite(root: string): Promise<FirstFrame> {
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    // It loads one module for the server; the page's browser dependencies are not its business.
-    optimizeDeps: { noDiscovery: true, entries: [] },
-  });
-  try {
-    const module = (await server.ssrLoadModule('/src/app/first_frame.tsx')) as {
-      renderFirstFrame: () => FirstFrame;
-    };
-    return module.renderFirstFrame();
-  } finally {
-    await server.close();
-  }
-}
 
 /** The page's policy ignores style attributes in markup, so one would silently change the looks. */
 function assertNoStyleAttribute(html: string): void {
@@ -35,51 +15,40 @@ function assertNoStyleAttribute(html: string): void {
   }
 }
 
-/** The first frame's styles, as a stylesheet the page's script imports; empty in development. */
-const FIRST_FRAME_STYLES = 'virtual:first-frame.css';
-/** The styling engine's names for those styles, for the live app; none in development. */
-const FIRST_FRAME_STYLE_NAMES = 'virtual:first-frame-style-names';
-const RESOLVED_STYLES = `\0${FIRST_FRAME_STYLES}`;
-const RESOLVED_NAMES = `\0${FIRST_FRAME_STYLE_NAMES}.js`;
+/** Renders the first frame with the live views, in a throwaway server-side Vite. */
+async function renderFrame(root: string): Promise<string> {
+  return withServerModule(
+    root,
+    '/src/app/first_frame/render_first_frame.tsx',
+    (module: { renderFirstFrame: () => string }) => module.renderFirstFrame(),
+    [looks(await loadLooks(root))],
+  );
+}
 
 /**
- * Puts the game screen, as it stands before its first piece, into the built page, and its styles
- * into the page's one hashed stylesheet, so the page paints before any script has run.
+ * Puts the game screen, as it stands before its first piece, into the built page, so the page
+ * paints before any script has run; its rules are in the page's one stylesheet already.
  */
 export function firstFrame(): Plugin {
-  let frame: FirstFrame | undefined;
-  let building = false;
+  let frame: string | undefined;
   let root = '';
   return {
     name: 'lumablok-first-frame',
+    apply: 'build',
     configResolved(config) {
       root = config.root;
-      building = config.command === 'build';
     },
     async buildStart() {
-      if (!building) return;
-      frame = await renderWithVite(root);
-      assertNoStyleAttribute(frame.html);
-    },
-    resolveId: (id) =>
-      ({ [FIRST_FRAME_STYLES]: RESOLVED_STYLES, [FIRST_FRAME_STYLE_NAMES]: RESOLVED_NAMES })[id],
-    // The development server has no first frame; the live styling engine draws everything there.
-    load(id) {
-      if (id === RESOLVED_STYLES) return frame?.css ?? '';
-      if (id === RESOLVED_NAMES) return `export default ${JSON.stringify(frame?.names ?? [])};`;
-      return undefined;
+      frame = await renderFrame(root);
+      assertNoStyleAttribute(frame);
     },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        if (!building) return html;
         if (frame === undefined || !html.includes(ROOT_ELEMENT)) {
           throw new Error(`the page has no ${ROOT_ELEMENT} to put the first frame before`);
         }
-        return html.replace(
-          ROOT_ELEMENT,
-          `<div id="${FIRST_FRAME_ID}">${frame.html}</div>${ROOT_ELEMENT}`,
-        );
+        return html.replace(ROOT_ELEMENT, `<div id="${FIRST_FRAME_ID}">${frame}</div>${ROOT_ELEMENT}`);
       },
     },
   };

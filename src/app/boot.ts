@@ -1,7 +1,7 @@
-import 'virtual:first-frame.css';
+import 'virtual:looks.css';
 import { afterFirstPaint } from '../platform/after_paint';
 
-// The page's only script at load. The app's code is fetched only once the pre-rendered screen
+// The page's module script at load. The app's code is fetched only once the pre-rendered screen
 // is on show, so on a slow network its download never delays the first paint's stylesheet and
 // fonts; the static screen stays shown, its taps doing nothing, until the code has built its copy.
 afterFirstPaint(() => void import('./main'));

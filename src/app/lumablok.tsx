@@ -1,21 +1,11 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
-import { APP_NAME } from './app_identity';
-import { FallgridPage } from '../screens/game';
+import type { ComponentChildren } from 'preact';
 import { ScreenStack } from '../platform';
+import { FallgridPage } from '../screens/game';
+import { removeFirstFrame } from './first_frame/first_frame_id';
 
-const FIRST_SCREEN = <FallgridPage />;
-/** The standard dark theme, unchanged; there is no light variant, so system settings do not matter. */
-export const THEME = createTheme({ palette: { mode: 'dark' } });
+const FIRST_SCREEN = <FallgridPage onShown={removeFirstFrame} />;
 
-/** The app: its title, its theme and its first screen. */
-export function Lumablok(): ReactNode {
-  return (
-    <ThemeProvider theme={THEME}>
-      <CssBaseline />
-      <title>{APP_NAME}</title>
-      <ScreenStack home={FIRST_SCREEN} />
-    </ThemeProvider>
-  );
+/** The app: its first screen, taking over from the page's pre-rendered copy of it. */
+export function Lumablok(): ComponentChildren {
+  return <ScreenStack home={FIRST_SCREEN} />;
 }

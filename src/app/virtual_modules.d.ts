@@ -1,6 +1,8 @@
-// Modules the build makes: see scripts/build/first_frame.ts.
-declare module 'virtual:first-frame.css';
-declare module 'virtual:first-frame-style-names' {
-  const names: readonly string[];
-  export default names;
+// Modules the build makes: see scripts/build/looks.ts.
+declare module 'virtual:looks.css';
+declare module 'virtual:looks' {
+  const parts: Readonly<
+    Record<string, { readonly classes: readonly string[]; readonly paths: readonly string[] }>
+  >;
+  export default parts;
 }

@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'preact/hooks';
 
 export interface KeyListenerProps {
   /** Only the screen on top listens, so keys never reach a covered screen. */

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
 
 /** The part of the browser's history the stack needs; injectable so tests can stand in for it. */
 export interface HistoryLike {
@@ -12,14 +12,14 @@ export interface HistoryLike {
 /** What a screen may do with the stack it sits in. */
 export interface ScreenStackHandle {
   /** Shows a screen over the current one, covering it; resolves once it has been popped. */
-  push(buildScreen: () => ReactNode): Promise<void>;
+  push(buildScreen: () => ComponentChildren): Promise<void>;
   /** Leaves the top screen, as the back control does. */
   pop(): void;
 }
 
 export interface StackedScreen {
   readonly id: number;
-  readonly buildScreen: () => ReactNode;
+  readonly buildScreen: () => ComponentChildren;
   /** Popped, and playing its exit before it goes. */
   readonly leaving: boolean;
   /** Its entry transition is over, so the screen under it is fully covered. */
@@ -69,7 +69,7 @@ export class ScreenHistory implements ScreenStackHandle {
     this.history.replaceState({ [DEPTH_KEY]: 0 }, '');
   }
 
-  push(buildScreen: () => ReactNode): Promise<void> {
+  push(buildScreen: () => ComponentChildren): Promise<void> {
     return new Promise((resolve) => {
       const screen: ScreenRecord = {
         id: this.nextId++,

@@ -1,11 +1,5 @@
-import {
-  startTransition,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import type { ComponentChildren } from 'preact';
+import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import { useScreenContext, type ScreenContext } from './screen_context';
 import type { ScreenState } from './screen_state';
 
@@ -19,9 +13,9 @@ export interface ScreenHostProps {
 /**
  * Mounts a screen state: builds it on every update request and disposes of it on unmount.
  * The state is made and started once the mount is committed, not during render, so a render
- * React throws away, or the double mount of its strict checks, leaves no started state behind.
+ * that is thrown away leaves no started state behind.
  */
-export function ScreenHost({ createState, onFirstBuild }: ScreenHostProps): ReactNode {
+export function ScreenHost({ createState, onFirstBuild }: ScreenHostProps): ComponentChildren {
   const create = useRef(createState);
   const firstBuilt = useRef(onFirstBuild);
   const [state, setState] = useState<ScreenState<ScreenContext> | null>(null);
@@ -31,10 +25,8 @@ export function ScreenHost({ createState, onFirstBuild }: ScreenHostProps): Reac
   useLayoutEffect(() => {
     const created = create.current();
     created.initState();
-    created.attachHost(requestBuild);
-    // The first build is rendered in slices between the browser's other work, so mounting a
-    // large screen, as at start-up, never blocks input for long.
-    startTransition(() => setState(created));
+    created.attachHost(() => requestBuild(undefined));
+    setState(created);
     return () => {
       created.detachHost();
       created.dispose();

@@ -1,16 +1,13 @@
-import Slide from '@mui/material/Slide';
-import useMediaQuery from '@mui/material/useMediaQuery';
+import { createContext, type ComponentChildren } from 'preact';
 import {
-  createContext,
-  memo,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+} from 'preact/hooks';
+import { SLIDE_FROM_RIGHT, type LayerMotion } from './layer_motion';
+import { memo } from './memo';
 import {
   ScreenHistory,
   type HistoryLike,
@@ -35,39 +32,63 @@ export function useScreenStack(): ScreenStackHandle {
 const LAYER_STYLE = { position: 'fixed', inset: 0 } as const;
 const COVERED_STYLE = { ...LAYER_STYLE, visibility: 'hidden' } as const;
 
+/** Plays a layer's entry once it mounts, and its exit once its screen is popped. */
+function useLayerMotion(
+  screen: StackedScreen,
+  stack: ScreenHistory,
+  motion: LayerMotion,
+): { current: HTMLDivElement | null } {
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (element === null) return;
+    void motion.enter(element).then(() => stack.markEntered(screen.id));
+  }, []);
+  useLayoutEffect(() => {
+    const element = layer.current;
+    if (!screen.leaving || element === null) return;
+    void motion.leave(element).then(() => stack.remove(screen.id));
+  }, [screen.leaving]);
+  return layer;
+}
+
 /** Builds a screen once, when its layer first mounts; later stack changes do not rebuild it. */
 const ScreenLayer = memo(function ScreenLayer({
   screen,
   covered,
   onTop,
   stack,
+  motion,
 }: {
   screen: StackedScreen;
   covered: boolean;
   onTop: boolean;
   stack: ScreenHistory;
+  motion: LayerMotion;
 }) {
   const [content] = useState(screen.buildScreen);
-  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)');
+  const layer = useLayerMotion(screen, stack, motion);
   return (
-    <Slide
-      direction="left"
-      in={!screen.leaving}
-      appear
-      {...(reducedMotion ? { timeout: 0 } : {})}
-      onEntered={() => stack.markEntered(screen.id)}
-      onExited={() => stack.remove(screen.id)}
+    <div
+      ref={layer}
+      style={covered ? COVERED_STYLE : LAYER_STYLE}
+      inert={covered || screen.leaving}
+      aria-hidden={covered}
     >
-      <div
-        style={covered ? COVERED_STYLE : LAYER_STYLE}
-        inert={covered || screen.leaving}
-        aria-hidden={covered}
-      >
-        <OnTopContext.Provider value={onTop}>{content}</OnTopContext.Provider>
-      </div>
-    </Slide>
+      <OnTopContext.Provider value={onTop}>{content}</OnTopContext.Provider>
+    </div>
   );
 });
+
+/** Follows the stack's list of screens, rendering again whenever it changes. */
+function useScreens(stack: ScreenHistory): readonly StackedScreen[] {
+  const [screens, setScreens] = useState(stack.screens);
+  useLayoutEffect(() => {
+    setScreens(stack.screens);
+    return stack.subscribe(() => setScreens(stack.screens));
+  }, [stack]);
+  return screens;
+}
 
 /**
  * The stack as screens see it: a screen's opener gets the focus back once the screen has gone,
@@ -100,18 +121,20 @@ function useFocusReturningHandle(
 
 export interface ScreenStackProps {
   /** The first screen; it stays mounted under every screen pushed over it. */
-  readonly home: ReactNode;
+  readonly home: ComponentChildren;
   readonly history?: HistoryLike;
+  /** How a pushed screen comes in and goes out. */
+  readonly motion?: LayerMotion;
 }
 
 /** The app's stack of screens, driven by push and pop and by the browser's back and forward. */
-export function ScreenStack({ home, history = window.history }: ScreenStackProps): ReactNode {
+export function ScreenStack({
+  home,
+  history = window.history,
+  motion = SLIDE_FROM_RIGHT,
+}: ScreenStackProps): ComponentChildren {
   const [stack] = useState(() => new ScreenHistory(history));
-  const screens = useSyncExternalStore(
-    (listener) => stack.subscribe(listener),
-    () => stack.screens,
-  );
-
+  const screens = useScreens(stack);
   const handle = useFocusReturningHandle(stack, screens);
 
   useEffect(() => {
@@ -141,6 +164,7 @@ export function ScreenStack({ home, history = window.history }: ScreenStackProps
           covered={coveredBelow(index)}
           onTop={index === topIndex}
           stack={stack}
+          motion={motion}
         />
       ))}
     </ScreenStackContext.Provider>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
 
 /**
  * A screen's long-lived state. The host calls `initState` once before the first
@@ -13,7 +13,7 @@ export abstract class ScreenState<Context> {
   initState(): void {}
 
   /** Describes the whole screen from the current state; must not change it. */
-  abstract build(context: Context): ReactNode;
+  abstract build(context: Context): ComponentChildren;
 
   /** Destruction hook: runs once, after the last build. */
   dispose(): void {}

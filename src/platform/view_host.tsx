@@ -1,12 +1,12 @@
-import type { ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
 import { useScreenContext, type ScreenContext } from './screen_context';
 
 /** A view with no state of its own, built from the screen context alone. */
 export interface ScreenView {
-  build(context: ScreenContext): ReactNode;
+  build(context: ScreenContext): ComponentChildren;
 }
 
 /** Builds a stateless view where it is placed. */
-export function ViewHost({ view }: { readonly view: ScreenView }): ReactNode {
+export function ViewHost({ view }: { readonly view: ScreenView }): ComponentChildren {
   return view.build(useScreenContext());
 }

@@ -1,3 +1,4 @@
+/** @jsxImportSource react */
 // The least a React + MUI page with the game's components can do for a tap: everything is built
 // once and a tap re-renders only the count. The app is measured against it.
 import '@fontsource/roboto/latin-400.css';

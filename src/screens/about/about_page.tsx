@@ -1,27 +1,87 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import { useCallback, type ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
+import { useCallback } from 'preact/hooks';
 import {
   KeyListener,
-  ViewHost,
   type ScreenContext,
   type ScreenStackHandle,
   type ScreenView,
 } from '../../platform';
-import { AboutNorvaleWidget } from './about_norvale_widget';
+import { ButtonBase } from '../material/button_base';
+import { classOf, partOf, type Part } from '../material/looks';
+import { SvgIcon } from '../material/svg_icon';
+import { CONTACTS, GAPS, MISSION, SERVICES } from './about_content';
+
+const PAGE = classOf(partOf('about-page'));
+const APP_BAR = classOf(partOf('app-bar'));
+const TOOLBAR = classOf(partOf('toolbar'));
+const BACK_BUTTON = partOf('back-button');
+const BACK_ICON = partOf('back-icon');
+const TITLE = classOf(partOf('about-title'));
+const MAIN = classOf(partOf('about-main'));
+const BODY = classOf(partOf('about-body'));
+const SECTION_TITLE = classOf(partOf('section-title'));
+
+/** Two lines of a list row: its title and, below, its detail. */
+function ListText({ looks, title, detail }: { looks: Part; title: string; detail: string }) {
+  return (
+    <div class={classOf(looks)}>
+      <span class={classOf(looks, 1)}>{title}</span>
+      <p class={classOf(looks, 2)}>{detail}</p>
+    </div>
+  );
+}
+
+function Gap({ height }: { height: number }) {
+  return <div class={classOf(partOf(`gap-${height}`))} aria-hidden="true" />;
+}
+
+function Header() {
+  return (
+    <div class={classOf(partOf('header'))}>
+      <SvgIcon looks={partOf('maker-icon')} name="HubOutlined" />
+      <Gap height={GAPS[0]} />
+      <h2 class={classOf(partOf('maker'))}>Norvale Technology</h2>
+      <Gap height={GAPS[1]} />
+      <p class={classOf(partOf('motto'))}>Crafting Digital Excellence</p>
+    </div>
+  );
+}
+
+function ServiceTile({ index }: { index: number }) {
+  const service = SERVICES[index];
+  if (service === undefined) return null;
+  return (
+    <div class={classOf(partOf('service-card'))}>
+      <div class={classOf(partOf('service-item'))}>
+        <div class={classOf(partOf('service-avatar-box'))}>
+          <div class={classOf(partOf(`service-avatar-${index}`))}>
+            <SvgIcon looks={partOf(`service-icon-${index}`)} name={service.icon} />
+          </div>
+        </div>
+        <ListText looks={partOf('service-text')} title={service.title} detail={service.subtitle} />
+      </div>
+    </div>
+  );
+}
+
+/** The contact rows give touch feedback and nothing more. */
+const doNothing = () => {};
+
+function ContactRow({ index }: { index: number }) {
+  const contact = CONTACTS[index];
+  if (contact === undefined) return null;
+  return (
+    <ButtonBase looks={partOf('contact-row')} onClick={doNothing} focusRipple={false} block>
+      <div class={classOf(partOf('contact-icon-box'))}>
+        <SvgIcon looks={partOf(`contact-icon-${index}`)} name={contact.icon} />
+      </div>
+      <ListText looks={partOf('contact-text')} title={contact.title} detail={contact.subtitle} />
+    </ButtonBase>
+  );
+}
 
 /** Escape leaves the screen; the handler lives as long as the stack, so rebuilds keep one listener. */
-function LeaveOnEscape({
-  screens,
-  active,
-}: {
-  screens: ScreenStackHandle;
-  active: boolean;
-}): ReactNode {
+function LeaveOnEscape({ screens, active }: { screens: ScreenStackHandle; active: boolean }) {
   const onKeyDown = useCallback(
     (event: KeyboardEvent) => {
       if (event.key === 'Escape') screens.pop();
@@ -33,52 +93,46 @@ function LeaveOnEscape({
 
 /** The About screen: a fixed app bar with the back control over a scrolling body. */
 export class AboutPage implements ScreenView {
-  build(context: ScreenContext): ReactNode {
+  build(context: ScreenContext): ComponentChildren {
     return (
-      <Box
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: '#000',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-        }}
-      >
-        <AppBar
-          position="static"
-          elevation={0}
-          sx={{ bgcolor: '#000', backgroundImage: 'none', pt: 'env(safe-area-inset-top)' }}
-        >
-          <Toolbar>
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label="Back"
+      <div class={PAGE}>
+        <header class={APP_BAR}>
+          <div class={TOOLBAR}>
+            <ButtonBase
+              looks={BACK_BUTTON}
+              centred
+              focusOnShow
+              label="Back"
               onClick={() => context.screens.pop()}
-              autoFocus
-              sx={{ mr: 2 }}
             >
-              <ArrowBack />
-            </IconButton>
-            <Typography variant="h6" component="h1">
-              About Norvale Technology
-            </Typography>
-          </Toolbar>
-        </AppBar>
-        <Box
-          component="main"
-          sx={{
-            flex: 1,
-            overflowY: 'auto',
-            overflowX: 'hidden',
-            pb: 'env(safe-area-inset-bottom)',
-          }}
-        >
-          <ViewHost view={new AboutNorvaleWidget()} />
-        </Box>
+              <SvgIcon looks={BACK_ICON} name="ArrowBack" />
+            </ButtonBase>
+            <h1 class={TITLE}>About Norvale Technology</h1>
+          </div>
+        </header>
+        <main class={MAIN}>
+          <div class={BODY}>
+            <Header />
+            <Gap height={GAPS[2]} />
+            <h3 class={SECTION_TITLE}>Our Mission</h3>
+            <Gap height={GAPS[3]} />
+            <p class={classOf(partOf('mission'))}>{MISSION}</p>
+            <Gap height={GAPS[4]} />
+            <h3 class={SECTION_TITLE}>What We Do</h3>
+            <Gap height={GAPS[5]} />
+            {SERVICES.map((_, index) => (
+              <ServiceTile index={index} />
+            ))}
+            <Gap height={GAPS[6]} />
+            <h3 class={SECTION_TITLE}>Get in Touch</h3>
+            <Gap height={GAPS[7]} />
+            <ContactRow index={0} />
+            <hr class={classOf(partOf('divider'))} />
+            <ContactRow index={1} />
+          </div>
+        </main>
         <LeaveOnEscape screens={context.screens} active={context.isOnTop} />
-      </Box>
+      </div>
     );
   }
 }

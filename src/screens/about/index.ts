@@ -1,2 +1,2 @@
-export { AboutNorvaleWidget, CONTACT_EMAIL, CONTACT_WEBSITE } from './about_norvale_widget';
+export { CONTACT_EMAIL, CONTACT_WEBSITE } from './about_content';
 export { AboutPage } from './about_page';

@@ -1,13 +1,13 @@
-import type { ReactNode } from 'react';
-import { ScreenHost, removeFirstFrame } from '../../platform';
+import type { ComponentChildren } from 'preact';
+import { ScreenHost } from '../../platform';
 import { FallgridPageState } from './fallgrid_page_state';
 
 const createState = () => new FallgridPageState();
 
 /**
- * The game screen: its only job is to give the game state a place on screen, taking over from
- * the page's pre-rendered copy of it.
+ * The game screen: its only job is to give the game state a place on screen. `onShown` runs
+ * once its first build is committed, as the page's pre-rendered copy can then go.
  */
-export function FallgridPage(): ReactNode {
-  return <ScreenHost createState={createState} onFirstBuild={removeFirstFrame} />;
+export function FallgridPage({ onShown }: { readonly onShown?: () => void }): ComponentChildren {
+  return <ScreenHost createState={createState} {...(onShown ? { onFirstBuild: onShown } : {})} />;
 }

@@ -1,130 +1,187 @@
-import ArrowLeft from '@mui/icons-material/ArrowLeft';
-import ArrowRight from '@mui/icons-material/ArrowRight';
-import Pause from '@mui/icons-material/Pause';
-import PlayArrow from '@mui/icons-material/PlayArrow';
-import Replay from '@mui/icons-material/Replay';
-import RotateRight from '@mui/icons-material/RotateRight';
-import IconButton from '@mui/material/IconButton';
-import { cyan, orange } from '@mui/material/colors';
-import { styled } from '@mui/material/styles';
-import { memo, type ReactElement } from 'react';
-import { GRID_SIZE } from '../../engine';
-import {
-  BoardGridBox,
-  GameOverText,
-  HudButtonRow,
-  PadLabel,
-  PreviewGridBox,
-  Title,
-} from './fallgrid_styles';
+// The game screen's parts, drawn with the classes and icons of the toolkit's render. Some
+// elements keep a class name of their own: no style hangs on it, it names the part for the
+// browser tests and the benchmark.
+import type { ComponentChildren } from 'preact';
+import { BOARD_HEIGHT, BOARD_WIDTH, GRID_SIZE, type Board, type Tetromino } from '../../engine';
+import { memo } from '../../platform';
+import { ButtonBase } from '../material/button_base';
+import { classOf, partOf } from '../material/looks';
+import { SvgIcon } from '../material/svg_icon';
+import { PAD_BUTTONS } from './fallgrid_view';
+import type { KeyCommand } from './keyboard';
 
-// The parts of the game screen that never change, and those that rebuilds may skip. Some
-// elements keep a class name of their own: no style hangs on it, it names the part for tests.
+const HUD_BUTTON = partOf('hud-button');
+const PAD_BUTTON = partOf('pad-button');
+const HARD_DROP_BUTTON = partOf('hard-drop-button');
 
-const PAD_ICON = { fontSize: 30, color: cyan.A200 };
-const LeftIcon = styled(ArrowLeft)(PAD_ICON);
-const RotateIcon = styled(RotateRight)(PAD_ICON);
-const RightIcon = styled(ArrowRight)(PAD_ICON);
-const PauseIcon = styled(Pause)({ color: cyan.A200 });
-const ResumeIcon = styled(PlayArrow)({ color: cyan.A200 });
-const RestartIcon = styled(Replay)({ color: orange[500] });
+/** The screen's frame and the parts that never change. */
+export const CLASSES = {
+  page: classOf(partOf('game-page')),
+  column: classOf(partOf('game-column')),
+  title: classOf(partOf('title')),
+  board: classOf(partOf('board')),
+  boardGrid: classOf(partOf('board-grid')),
+  overlay: classOf(partOf('overlay')),
+  gameOver: classOf(partOf('game-over')),
+  status: classOf(partOf('status')),
+};
+const HUD = classOf(partOf('hud'));
+const SCORES = classOf(partOf('scores'));
+const NEON_16 = classOf(partOf('neon-16'));
+const NEON_14 = classOf(partOf('neon-14'));
+const PREVIEW = classOf(partOf('preview'));
+const PREVIEW_GRID = classOf(partOf('preview-grid'));
+const HUD_BUTTONS = classOf(partOf('hud-buttons'));
+const PAD = classOf(partOf('pad'));
+const PAD_ROW = classOf(partOf('pad-row'));
 
-// Elements that never change are made once, so rebuilds can skip them.
-export const TITLE = <Title>Lumablok</Title>;
-export const GAME_OVER_BANNER = <GameOverText>GAME OVER</GameOverText>;
-export const ICONS = {
-  left: <LeftIcon />,
-  rotate: <RotateIcon />,
-  right: <RightIcon />,
-  pause: <PauseIcon />,
-  resume: <ResumeIcon />,
-  restart: <RestartIcon />,
+const ICONS = {
+  pause: <SvgIcon looks={partOf('pause-icon')} name="Pause" />,
+  resume: <SvgIcon looks={partOf('resume-icon')} name="PlayArrow" />,
+  restart: <SvgIcon looks={partOf('restart-icon')} name="Replay" />,
+  moveLeft: <SvgIcon looks={partOf('left-icon')} name="ArrowLeft" />,
+  rotate: <SvgIcon looks={partOf('rotate-icon')} name="RotateRight" />,
+  moveRight: <SvgIcon looks={partOf('right-icon')} name="ArrowRight" />,
 };
 
-/** Makes a value once per key and hands back that same value afterwards, so rebuilds can skip it. */
-function sharedValue<T>(cache: Map<string, T>, key: string, make: () => T): T {
-  let value = cache.get(key);
-  if (value === undefined) {
-    value = make();
-    cache.set(key, value);
+/** The text buttons' faces: the soft drop's label breaks over two lines. */
+const LABELS = {
+  softDrop: <span class={classOf(partOf('pad-label'))}>{'Soft\nDrop'}</span>,
+  hardDrop: <span class={classOf(partOf('hard-drop-label'))}>Hard Drop</span>,
+};
+
+export type GameActions = Readonly<Record<KeyCommand, () => void>>;
+
+/** The settled cells, one tile each, coloured by its `data-fill`. */
+export function BoardGrid({ board }: { board: Board }) {
+  const tiles: ComponentChildren[] = [];
+  for (let row = 0; row < BOARD_HEIGHT; row++) {
+    for (let column = 0; column < BOARD_WIDTH; column++) {
+      tiles.push(<div class="fallgrid-tile" data-fill={board[row]?.[column] ?? undefined} />);
+    }
   }
-  return value;
+  return <div class={CLASSES.boardGrid}>{tiles}</div>;
 }
 
-const padLabels = new Map<string, ReactElement>();
-export const padLabel = (text: string, color: string): ReactElement =>
-  sharedValue(padLabels, `${color} ${text}`, () => (
-    <PadLabel className="fallgrid-label" tint={color}>
-      {text}
-    </PadLabel>
-  ));
-
-/** Skipped by a rebuild unless the game was paused or resumed. */
-export const HudButtons = memo(function HudButtons({
-  paused,
-  togglePause,
-  restart,
-}: {
-  paused: boolean;
-  togglePause: () => void;
-  restart: () => void;
-}) {
+/** The falling piece's tiles, placed by their cell attributes; cells above the board are not drawn. */
+export function FallingPiece({ piece }: { piece: Tetromino }) {
   return (
-    <HudButtonRow>
-      <IconButton aria-label={paused ? 'Resume' : 'Pause'} onClick={togglePause}>
-        {paused ? ICONS.resume : ICONS.pause}
-      </IconButton>
-      <IconButton aria-label="Restart" onClick={restart}>
-        {ICONS.restart}
-      </IconButton>
-    </HudButtonRow>
+    <div class={CLASSES.overlay}>
+      {piece.cells().map(({ x, y }) =>
+        y < 0 ? null : (
+          <div class="fallgrid-tile-piece" data-column={x} data-row={y} data-fill={piece.color} />
+        ),
+      )}
+    </div>
   );
-});
+}
 
-export const EMPTY_CELL = '-';
-
-/** The settled cells, one colour or '-' per cell; skipped by a rebuild unless a cell changed. */
-export const BoardGrid = memo(function BoardGrid({ cells }: { cells: string }) {
-  return (
-    <BoardGridBox className="fallgrid-board-grid">
-      {cells.split(' ').map((color, index) => (
-        <div
-          key={index}
-          className="fallgrid-tile"
-          data-fill={color === EMPTY_CELL ? undefined : color}
-        />
-      ))}
-    </BoardGridBox>
-  );
-});
-
-/** The next piece's grid; skipped by a rebuild unless the next piece changed. */
-export const PreviewGrid = memo(function PreviewGrid({
-  grid,
-  color,
-}: {
-  grid: readonly (readonly number[])[];
-  color: string;
-}) {
-  const tiles: ReactElement[] = [];
+/**
+ * The next piece's grid. Before the first piece is dealt, as the pre-rendered page shows it,
+ * it is drawn empty rather than left out, so nothing moves or pops in when the game starts.
+ */
+function PreviewGrid({ piece }: { piece: Tetromino | null }) {
+  const grid = piece?.shapes[0] ?? [];
+  const tiles: ComponentChildren[] = [];
   for (let row = 0; row < GRID_SIZE; row++) {
     for (let column = 0; column < GRID_SIZE; column++) {
       const covered = (grid[row]?.[column] ?? 0) !== 0;
-      tiles.push(
-        <div
-          key={row * GRID_SIZE + column}
-          className="fallgrid-tile"
-          data-fill={covered ? color : undefined}
-        />,
-      );
+      tiles.push(<div class="fallgrid-tile" data-fill={covered ? piece?.color : undefined} />);
     }
   }
   return (
-    <PreviewGridBox className="fallgrid-preview-grid" role="img" aria-label="Next piece">
+    <div class={PREVIEW_GRID} role="img" aria-label="Next piece">
       {tiles}
-    </PreviewGridBox>
+    </div>
+  );
+}
+
+/** The status bar; a rebuild skips it unless the score, level, pause or next piece changed. */
+export const Hud = memo(function Hud({
+  score,
+  level,
+  paused,
+  next,
+  actions,
+}: {
+  score: number;
+  level: number;
+  paused: boolean;
+  next: Tetromino | null;
+  actions: GameActions;
+}) {
+  return (
+    <section class={HUD} aria-label="Status">
+      <div class={SCORES}>
+        <span class={NEON_16}>{`Score: ${score}`}</span>
+        <span class={NEON_14}>{`Level: ${level}`}</span>
+      </div>
+      <div class={PREVIEW}>
+        <span class={NEON_14}>Next Piece:</span>
+        <PreviewGrid piece={next} />
+      </div>
+      <div class={HUD_BUTTONS}>
+        <ButtonBase
+          looks={HUD_BUTTON}
+          centred
+          label={paused ? 'Resume' : 'Pause'}
+          onClick={actions.togglePause}
+        >
+          {paused ? ICONS.resume : ICONS.pause}
+        </ButtonBase>
+        <ButtonBase looks={HUD_BUTTON} centred label="Restart" onClick={actions.restart}>
+          {ICONS.restart}
+        </ButtonBase>
+      </div>
+    </section>
   );
 });
 
-/** The preview with no piece in it: every tile black. */
-export const EMPTY_PREVIEW = <PreviewGrid grid={[]} color="" />;
+/**
+ * A tap leaves the focus where it was: moving it between pad buttons on every tap costs each
+ * tap a blur and a focus, with their state updates, for a focus ring a tap never shows.
+ */
+const keepFocus = (event: MouseEvent) => event.preventDefault();
+
+const FACES: Record<(typeof PAD_BUTTONS)[number]['command'], ComponentChildren> = {
+  moveLeft: ICONS.moveLeft,
+  rotate: ICONS.rotate,
+  moveRight: ICONS.moveRight,
+  softDrop: LABELS.softDrop,
+  hardDrop: LABELS.hardDrop,
+};
+
+/** One pad button; the hard drop's glow is orange, the others' cyan. */
+function PadButton({
+  command,
+  name,
+  action,
+}: {
+  command: keyof typeof FACES;
+  name: string;
+  action: (() => void) | undefined;
+}) {
+  return (
+    <ButtonBase
+      looks={command === 'hardDrop' ? HARD_DROP_BUTTON : PAD_BUTTON}
+      label={name}
+      onClick={action}
+      onMouseDown={keepFocus}
+    >
+      {FACES[command]}
+    </ButtonBase>
+  );
+}
+
+/** The control pad; a rebuild skips it unless the game ended or began again. */
+export const Pad = memo(function Pad({ over, actions }: { over: boolean; actions: GameActions }) {
+  const button = ({ command, name }: (typeof PAD_BUTTONS)[number]) => (
+    <PadButton command={command} name={name} action={over ? undefined : actions[command]} />
+  );
+  return (
+    <section class={PAD} aria-label="Controls">
+      <div class={PAD_ROW}>{PAD_BUTTONS.slice(0, 3).map(button)}</div>
+      <div class={PAD_ROW}>{PAD_BUTTONS.slice(3).map(button)}</div>
+    </section>
+  );
+});

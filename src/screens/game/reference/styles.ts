@@ -1,9 +1,8 @@
 import { blue, cyan, purple, red } from '@mui/material/colors';
-import { alpha, keyframes, styled, type CSSObject } from '@mui/material/styles';
-import { BOARD_HEIGHT, BOARD_WIDTH, GRID_SIZE, PIECE_COLORS } from '../../engine';
-import { RIPPLE_MS } from './press_ripple';
+import { alpha, styled, type CSSObject } from '@mui/material/styles';
+import { BOARD_HEIGHT, BOARD_WIDTH, GRID_SIZE, PIECE_COLORS } from '../../../engine';
 
-// The game screen's looks, all of them fixed rules: the pre-render writes them into the page's
+// The game screen's looks, all of them fixed rules: the build writes them into the page's
 // stylesheet, and the page's policy would drop any style attribute from its markup. What a build
 // changes (a cell's colour, a falling tile's place) it says in data attributes these rules read.
 // Tiles are plain elements styled by their grid's rules for its children, so a rebuild of 120
@@ -203,41 +202,4 @@ export const VisuallyHidden = styled('p')({
   clipPath: 'inset(50%)',
   whiteSpace: 'nowrap',
   border: 0,
-});
-
-const rippleGrow = keyframes({
-  from: { transform: 'scale(0)', opacity: 0.1 },
-  to: { transform: 'scale(1)', opacity: 0.3 },
-});
-const rippleFade = keyframes({ from: { opacity: 1 }, to: { opacity: 0 } });
-
-/**
- * Where a pad button's press ripples go: over its face and clipped to its shape. A ripple is a
- * disc in the button's own colour that grows from the press to a third of its strength, and
- * fades once released, with the toolkit's easing.
- */
-export const RippleLayer = styled('span')(({ theme }) => {
-  const timing = `${RIPPLE_MS}ms ${theme.transitions.easing.easeInOut}`;
-  return {
-    position: 'absolute',
-    inset: 0,
-    zIndex: 0,
-    overflow: 'hidden',
-    borderRadius: 'inherit',
-    pointerEvents: 'none',
-    '& > *': {
-      position: 'absolute',
-      opacity: 0.3,
-      transform: 'scale(1)',
-      animation: `${rippleGrow} ${timing}`,
-    },
-    '& > * > *': {
-      display: 'block',
-      width: '100%',
-      height: '100%',
-      borderRadius: '50%',
-      backgroundColor: 'currentColor',
-    },
-    '& > [data-leaving] > *': { opacity: 0, animation: `${rippleFade} ${timing}` },
-  };
 });

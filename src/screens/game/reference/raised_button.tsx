@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import { styled, type Theme } from '@mui/material/styles';
-import { recolorShadow } from '../../platform';
+import { recolorShadow } from './color';
 
 /** The theme elevations the game's raised buttons take their shadows from. */
 export const RAISED_ELEVATIONS = { pad: 10, about: 8 } as const;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { THEME } from '../../app/lumablok';
-import { recolorShadow } from '../../platform';
+import { THEME } from '../../../app/looks/mui_shell';
+import { recolorShadow } from './color';
 import { RAISED_ELEVATIONS } from './raised_button';
 
 describe('the raised buttons’ glow', () => {

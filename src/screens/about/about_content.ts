@@ -1,0 +1,37 @@
+import { blue, green, purple } from '@mui/material/colors';
+
+export const CONTACT_EMAIL = 'hello@norvale.example';
+export const CONTACT_WEBSITE = 'www.norvale.example';
+export const MISSION =
+  'At Norvale Technology, our mission is to craft innovative and elegant software solutions that empower businesses and delight users. We believe in the power of technology to solve real-world problems and drive progress.';
+
+/** The services, each drawn as a card with its icon in its accent colour. */
+export const SERVICES = [
+  {
+    icon: 'PhoneAndroid',
+    color: blue.A200,
+    title: 'Mobile App Development',
+    subtitle: 'Cross-platform apps with Brelle & React Native.',
+  },
+  {
+    icon: 'Web',
+    color: green[500],
+    title: 'Web Development',
+    subtitle: 'Modern front-end and robust back-end solutions.',
+  },
+  {
+    icon: 'DesignServices',
+    color: purple.A200,
+    title: 'UI/UX Design',
+    subtitle: 'Intuitive and beautiful user-centric designs.',
+  },
+] as const;
+
+/** The contact rows, which give touch feedback and nothing more. */
+export const CONTACTS = [
+  { icon: 'Email', title: 'Email', subtitle: CONTACT_EMAIL },
+  { icon: 'Language', title: 'Website', subtitle: CONTACT_WEBSITE },
+] as const;
+
+/** The gaps between the body's sections, top to bottom, in px. */
+export const GAPS = [16, 8, 30, 10, 30, 10, 30, 10] as const;

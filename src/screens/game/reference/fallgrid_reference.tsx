@@ -1,0 +1,213 @@
+/** @jsxImportSource react */
+// The game screen as the toolkit draws it, rendered by the build only: its classes, icons and
+// rules become the live screen's looks, and tests hold the live markup to it, state by state.
+// A `data-part` marks each element whose looks the live screen writes again.
+import ArrowLeft from '@mui/icons-material/ArrowLeft';
+import ArrowRight from '@mui/icons-material/ArrowRight';
+import Pause from '@mui/icons-material/Pause';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Replay from '@mui/icons-material/Replay';
+import RotateRight from '@mui/icons-material/RotateRight';
+import IconButton from '@mui/material/IconButton';
+import { cyan, orange, purple } from '@mui/material/colors';
+import { alpha, styled } from '@mui/material/styles';
+import type { ReactElement, ReactNode } from 'react';
+import { BOARD_HEIGHT, BOARD_WIDTH, GRID_SIZE, type Tetromino } from '../../../engine';
+import { statusAnnouncement, type FallgridView } from '../fallgrid_view';
+import { RAISED_ELEVATIONS, RaisedButton } from './raised_button';
+import {
+  Board,
+  BoardGridBox,
+  GameColumn,
+  GameOverText,
+  GamePage,
+  Hud,
+  HudButtonRow,
+  NeonText,
+  Overlay,
+  Pad,
+  PadLabel,
+  PadRow,
+  Preview,
+  PreviewGridBox,
+  Scores,
+  Title,
+  VisuallyHidden,
+} from './styles';
+
+const PAD_ICON = { fontSize: 30, color: cyan.A200 };
+const LeftIcon = styled(ArrowLeft)(PAD_ICON);
+const RotateIcon = styled(RotateRight)(PAD_ICON);
+const RightIcon = styled(ArrowRight)(PAD_ICON);
+const PauseIcon = styled(Pause)({ color: cyan.A200 });
+const ResumeIcon = styled(PlayArrow)({ color: cyan.A200 });
+const RestartIcon = styled(Replay)({ color: orange[500] });
+
+const AboutButton = styled(RaisedButton)({
+  color: purple.A200,
+  fontSize: 16,
+  fontWeight: 700,
+  borderRadius: 30,
+  border: `1px solid ${alpha(purple.A200, 0.6)}`,
+  padding: '12px 24px',
+});
+
+function hud(view: FallgridView): ReactNode {
+  return (
+    <Hud aria-label="Status" data-part="hud">
+      <Scores className="fallgrid-scores" data-part="scores">
+        <NeonText size={16} data-part="neon-16">{`Score: ${view.score}`}</NeonText>
+        <NeonText size={14} data-part="neon-14">{`Level: ${view.level}`}</NeonText>
+      </Scores>
+      <Preview className="fallgrid-preview" data-part="preview">
+        <NeonText size={14} data-part="neon-14">
+          Next Piece:
+        </NeonText>
+        {previewGrid(view.nextPiece)}
+      </Preview>
+      <HudButtonRow data-part="hud-buttons">
+        <IconButton aria-label={view.isPaused ? 'Resume' : 'Pause'} data-part="hud-button">
+          {view.isPaused ? <ResumeIcon data-part="resume-icon" /> : <PauseIcon data-part="pause-icon" />}
+        </IconButton>
+        <IconButton aria-label="Restart" data-part="hud-button">
+          <RestartIcon data-part="restart-icon" />
+        </IconButton>
+      </HudButtonRow>
+    </Hud>
+  );
+}
+
+function previewGrid(piece: Tetromino | null): ReactNode {
+  const grid = piece?.shapes[0] ?? [];
+  const tiles: ReactElement[] = [];
+  for (let row = 0; row < GRID_SIZE; row++) {
+    for (let column = 0; column < GRID_SIZE; column++) {
+      const covered = (grid[row]?.[column] ?? 0) !== 0;
+      tiles.push(
+        <div
+          key={row * GRID_SIZE + column}
+          className="fallgrid-tile"
+          data-fill={covered ? piece?.color : undefined}
+        />,
+      );
+    }
+  }
+  return (
+    <PreviewGridBox
+      className="fallgrid-preview-grid"
+      role="img"
+      aria-label="Next piece"
+      data-part="preview-grid"
+    >
+      {tiles}
+    </PreviewGridBox>
+  );
+}
+
+function board(view: FallgridView): ReactNode {
+  const tiles: ReactElement[] = [];
+  for (let row = 0; row < BOARD_HEIGHT; row++) {
+    for (let column = 0; column < BOARD_WIDTH; column++) {
+      const fill = view.board[row]?.[column] ?? null;
+      tiles.push(
+        <div key={tiles.length} className="fallgrid-tile" data-fill={fill ?? undefined} />,
+      );
+    }
+  }
+  const piece = view.currentPiece;
+  return (
+    <Board role="img" aria-label="Board" data-part="board">
+      <BoardGridBox className="fallgrid-board-grid" data-part="board-grid">
+        {tiles}
+      </BoardGridBox>
+      {piece === null ? null : (
+        <Overlay className="fallgrid-overlay" data-part="overlay">
+          {piece.cells().map(({ x, y }, index) =>
+            y < 0 ? null : (
+              <div
+                key={index}
+                className="fallgrid-tile-piece"
+                data-column={x}
+                data-row={y}
+                data-fill={piece.color}
+              />
+            ),
+          )}
+        </Overlay>
+      )}
+    </Board>
+  );
+}
+
+function padButton(
+  view: FallgridView,
+  label: string,
+  face: ReactNode,
+  { color = cyan.A200, part = 'pad-button' }: { color?: string; part?: string } = {},
+): ReactNode {
+  return (
+    <RaisedButton
+      variant="contained"
+      glow={color}
+      raise={RAISED_ELEVATIONS.pad}
+      disabled={view.isGameOver}
+      aria-label={label}
+      data-part={part}
+    >
+      {face}
+    </RaisedButton>
+  );
+}
+
+function padLabel(text: string, color: string, part: string): ReactNode {
+  return (
+    <PadLabel className="fallgrid-label" tint={color} data-part={part}>
+      {text}
+    </PadLabel>
+  );
+}
+
+function pad(view: FallgridView): ReactNode {
+  return (
+    <Pad aria-label="Controls" data-part="pad">
+      <PadRow data-part="pad-row">
+        {padButton(view, 'Move left', <LeftIcon data-part="left-icon" />)}
+        {padButton(view, 'Rotate', <RotateIcon data-part="rotate-icon" />)}
+        {padButton(view, 'Move right', <RightIcon data-part="right-icon" />)}
+      </PadRow>
+      <PadRow data-part="pad-row">
+        {padButton(view, 'Soft Drop', padLabel('Soft\nDrop', cyan.A200, 'pad-label'))}
+        {padButton(view, 'Hard Drop', padLabel('Hard Drop', orange[500], 'hard-drop-label'), {
+          color: orange[500],
+          part: 'hard-drop-button',
+        })}
+      </PadRow>
+    </Pad>
+  );
+}
+
+/** The whole game screen for `view`, as the toolkit renders it. */
+export function FallgridReference({ view }: { view: FallgridView }): ReactNode {
+  return (
+    <GamePage className="fallgrid-page" data-part="game-page">
+      <GameColumn className="fallgrid-column" data-part="game-column">
+        <Title data-part="title">Lumablok</Title>
+        {hud(view)}
+        {board(view)}
+        {view.isGameOver ? <GameOverText data-part="game-over">GAME OVER</GameOverText> : null}
+        {pad(view)}
+        <AboutButton
+          variant="contained"
+          glow={purple.A200}
+          raise={RAISED_ELEVATIONS.about}
+          data-part="about-button"
+        >
+          About Us
+        </AboutButton>
+      </GameColumn>
+      <VisuallyHidden aria-live="polite" aria-atomic="true" data-part="status">
+        {statusAnnouncement(view)}
+      </VisuallyHidden>
+    </GamePage>
+  );
+}

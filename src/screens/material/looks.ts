@@ -1,0 +1,25 @@
+import LOOKS from 'virtual:looks';
+
+/**
+ * What the build's render of a marked element left for the live view to write again: the class
+ * names of the element and of each unmarked element inside it, in document order, and the
+ * outlines of any icon inside it.
+ */
+export interface Part {
+  readonly classes: readonly string[];
+  readonly paths: readonly string[];
+}
+
+/** A part of the build's render, by its mark; a mark the render lacks fails at once. */
+export function partOf(mark: string): Part {
+  const part = LOOKS[mark];
+  if (part === undefined) throw new Error(`the build's render has no part marked "${mark}"`);
+  return part;
+}
+
+/** The class names of a part's `index`th element, its own being the 0th. */
+export function classOf(part: Part, index = 0): string {
+  const classes = part.classes[index];
+  if (classes === undefined) throw new Error(`the part has no element ${index}`);
+  return classes;
+}

@@ -1,0 +1,130 @@
+// The press and focus ripples of the toolkit's buttons, drawn straight into the DOM by the
+// classes of the build's render: a press adds one disc to the button's ripple layer and a
+// release marks it leaving, so a tap costs no render, and the compositor runs the animations.
+import { classOf, partOf } from './looks';
+
+const LAYER = classOf(partOf('ripple-layer'));
+const LAYER_SELECTOR = ':scope > .MuiTouchRipple-root';
+const RIPPLE = partOf('ripple');
+const RIPPLE_CLASS = classOf(RIPPLE, 1);
+const CHILD_CLASS = classOf(RIPPLE, 2);
+const VISIBLE = 'MuiTouchRipple-rippleVisible';
+const PULSATE = 'MuiTouchRipple-ripplePulsate';
+const CHILD_PULSATE = 'MuiTouchRipple-childPulsate';
+const CHILD_LEAVING = 'MuiTouchRipple-childLeaving';
+
+export interface RippleGeometry {
+  /** The centre, from the button's top left corner, in px. */
+  readonly x: number;
+  readonly y: number;
+  /** The diameter, in px. */
+  readonly size: number;
+}
+
+interface Box {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A ripple centred on the press that just covers the farthest corner, or for a centred one, the
+ * toolkit's disc a little wider than the button's middle.
+ */
+export function rippleGeometry(
+  box: Box,
+  press: { readonly x: number; readonly y: number } | null,
+): RippleGeometry {
+  if (press === null) {
+    const size = Math.sqrt((2 * box.width ** 2 + box.height ** 2) / 3);
+    // Mobile browsers can skip the animation of a disc an even number of pixels wide.
+    return {
+      x: Math.round(box.width / 2),
+      y: Math.round(box.height / 2),
+      size: size % 2 === 0 ? size + 1 : size,
+    };
+  }
+  const x = Math.round(press.x);
+  const y = Math.round(press.y);
+  const reachX = Math.max(Math.abs(box.width - x), x) * 2 + 2;
+  const reachY = Math.max(Math.abs(box.height - y), y) * 2 + 2;
+  return { x, y, size: Math.hypot(reachX, reachY) };
+}
+
+/** The button's ripple layer, made on its first ripple, as the toolkit mounts its own. */
+function layerOf(button: HTMLElement): HTMLElement {
+  const found = button.querySelector<HTMLElement>(LAYER_SELECTOR);
+  if (found !== null) return found;
+  const layer = button.ownerDocument.createElement('span');
+  layer.className = LAYER;
+  button.append(layer);
+  return layer;
+}
+
+function drawRipple(button: HTMLElement, geometry: RippleGeometry, pulsate: boolean): HTMLElement {
+  const { x, y, size } = geometry;
+  const document = button.ownerDocument;
+  const ripple = document.createElement('span');
+  ripple.className = `${RIPPLE_CLASS} ${VISIBLE}${pulsate ? ` ${PULSATE}` : ''}`;
+  // Values of a single press: set through the CSSOM, which the page's policy allows.
+  ripple.style.setProperty('width', `${size}px`);
+  ripple.style.setProperty('height', `${size}px`);
+  ripple.style.setProperty('top', `${y - size / 2}px`);
+  ripple.style.setProperty('left', `${x - size / 2}px`);
+  const child = document.createElement('span');
+  child.className = `${CHILD_CLASS}${pulsate ? ` ${CHILD_PULSATE}` : ''}`;
+  ripple.append(child);
+  layerOf(button).append(ripple);
+  return ripple;
+}
+
+/** Fades a ripple out and removes it once faded, or at once where nothing animates its fade. */
+function release(ripple: HTMLElement): void {
+  const child = ripple.firstElementChild;
+  if (!(child instanceof HTMLElement) || child.classList.contains(CHILD_PULSATE)) {
+    // A focus ripple shows nothing once leaving: there is no fade to wait for.
+    ripple.remove();
+    return;
+  }
+  child.classList.add(CHILD_LEAVING);
+  const fading = child.getAnimations?.() ?? [];
+  if (fading.length === 0) {
+    ripple.remove();
+    return;
+  }
+  const remove = () => ripple.remove();
+  child.addEventListener('animationend', remove, { once: true });
+  child.addEventListener('animationcancel', remove, { once: true });
+}
+
+const LIFTS = ['pointerup', 'pointercancel'] as const;
+
+/**
+ * Starts a press ripple in `button` where `event` pressed it, or in its middle if `centred`. It
+ * fades once that pointer is lifted, cancelled or leaves the button. Only main presses ripple.
+ */
+export function startPressRipple(button: HTMLElement, event: PointerEvent, centred: boolean): void {
+  const view = button.ownerDocument.defaultView;
+  if (event.button !== 0 || view === null) return;
+  const box = button.getBoundingClientRect();
+  const press = centred ? null : { x: event.clientX - box.left, y: event.clientY - box.top };
+  const ripple = drawRipple(button, rippleGeometry(box, press), false);
+  const lift = (up: PointerEvent) => {
+    if (up.pointerId !== event.pointerId) return;
+    for (const name of LIFTS) view.removeEventListener(name, lift, true);
+    button.removeEventListener('pointerleave', lift);
+    release(ripple);
+  };
+  for (const name of LIFTS) view.addEventListener(name, lift, true);
+  button.addEventListener('pointerleave', lift);
+}
+
+/** Starts the slow pulse that marks keyboard focus; the result ends it. */
+export function startFocusRipple(button: HTMLElement): () => void {
+  const ripple = drawRipple(button, rippleGeometry(button.getBoundingClientRect(), null), true);
+  return () => release(ripple);
+}
+
+/** Takes the ripple layer away, as the toolkit does from a button that turns disabled. */
+export function removeRipples(button: HTMLElement): void {
+  button.querySelector(LAYER_SELECTOR)?.remove();
+}
