@@ -16,6 +16,14 @@ const timerAndRandomBan = {
   ],
 };
 
+/** What only the build runs: the toolkit's renders that the live views take their looks from. */
+const BUILD_TIME_FILES = [
+  'src/**/reference/**',
+  'src/screens/material/reference.tsx',
+  'src/app/looks/**',
+  'src/app/first_frame/render_first_frame.tsx',
+];
+
 /** The part of the platform the engine loads: plain logic, no UI toolkit behind it. */
 const PLATFORM_CORE_FILES = ['src/platform/{core,periodic_timer,random_source,screen_state}.ts'];
 
@@ -34,6 +42,13 @@ const platformUpwardImports = {
 const screenUpwardImports = {
   regex: '^\\.\\./\\.\\./app(/|$)',
   message: 'A screen loads the engine and the platform, never the app above it.',
+};
+
+/** The page runs the view library alone; the toolkit and its styling engine run in the build. */
+const buildTimeOnlyImports = {
+  regex: '^(react|react-dom)(/|$)|^@emotion/|^@mui/(?!material/colors$)|^preact-render-to-string',
+  allowTypeImports: true,
+  message: 'The toolkit runs at build time only: the live views write its looks from virtual:looks.',
 };
 
 const fenceOf = (...patterns) => ({
@@ -74,6 +89,7 @@ export default tseslint.config(
           devDependencies: [
             '**/*.test.{ts,tsx}',
             'src/test/**',
+            ...BUILD_TIME_FILES,
             'e2e/**',
             'bench/**',
             'scripts/**',
@@ -104,7 +120,7 @@ export default tseslint.config(
   {
     files: ['src/platform/**'],
     ignores: ['src/platform/**/*.test.{ts,tsx}'],
-    rules: fenceOf(platformUpwardImports),
+    rules: fenceOf(buildTimeOnlyImports, platformUpwardImports),
   },
   {
     files: PLATFORM_CORE_FILES,
@@ -112,8 +128,13 @@ export default tseslint.config(
   },
   {
     files: ['src/screens/**'],
-    ignores: ['src/screens/**/*.test.{ts,tsx}'],
-    rules: fenceOf(screenUpwardImports),
+    ignores: ['src/screens/**/*.test.{ts,tsx}', ...BUILD_TIME_FILES],
+    rules: fenceOf(buildTimeOnlyImports, screenUpwardImports),
+  },
+  {
+    files: ['src/app/**'],
+    ignores: ['src/app/**/*.test.{ts,tsx}', ...BUILD_TIME_FILES],
+    rules: fenceOf(buildTimeOnlyImports),
   },
   {
     files: ['src/engine/**'],

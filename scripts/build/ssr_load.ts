@@ -2,12 +2,12 @@ import { createServer, type Plugin } from 'vite';
 
 /**
  * Loads one module with a throwaway server-side Vite, so the build runs the same sources the
- * app is built from, and hands it to `use`.
+ * app is built from, and hands it to `read`.
  */
 export async function withServerModule<Module, Result>(
   root: string,
   path: string,
-  use: (module: Module) => Result,
+  read: (module: Module) => Result,
   plugins: Plugin[] = [],
 ): Promise<Result> {
   const server = await createServer({
@@ -21,7 +21,7 @@ export async function withServerModule<Module, Result>(
     optimizeDeps: { noDiscovery: true, entries: [] },
   });
   try {
-    return use((await server.ssrLoadModule(path)) as Module);
+    return read((await server.ssrLoadModule(path)) as Module);
   } finally {
     await server.close();
   }

@@ -6,10 +6,10 @@ const ENTER = { duration: 225, easing: 'cubic-bezier(0.0, 0, 0.2, 1)' };
 const LEAVE = { duration: 195, easing: 'cubic-bezier(0.4, 0, 0.6, 1)' };
 
 export interface LayerMotion {
-  /** Resolves once the layer has come to rest in place. */
-  enter(layer: HTMLElement): Promise<void>;
-  /** Resolves once the layer is off screen, where it stays until removed. */
-  leave(layer: HTMLElement): Promise<void>;
+  /** Calls `entered` once the layer has come to rest in place. */
+  enter(layer: HTMLElement, entered: () => void): void;
+  /** Calls `left` once the layer is off screen, where it stays until removed. */
+  leave(layer: HTMLElement, left: () => void): void;
 }
 
 /** Just past the window's right edge, wherever the layer sits. */
@@ -19,35 +19,39 @@ function offScreen(layer: HTMLElement): string {
 }
 
 function reducedMotion(layer: HTMLElement): boolean {
-  return layer.ownerDocument.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)')
-    .matches ?? false;
+  const view = layer.ownerDocument.defaultView;
+  return view?.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 }
 
-/** Plays a move that holds its last frame; resolves with it once it is over. */
-async function play(
+/**
+ * Plays a move that holds its last frame and calls `done` with it once it is over. A browser
+ * that cannot animate, or a player who asked for less motion, gets the end state at once.
+ */
+function play(
   layer: HTMLElement,
   keyframes: Keyframe[],
   timing: { duration: number; easing: string },
-): Promise<Animation | null> {
-  // A browser that cannot animate, or a player who asked for less motion, gets the end state.
-  if (typeof layer.animate !== 'function' || reducedMotion(layer)) return null;
+  done: (animation: Animation | null) => void,
+): void {
+  if (typeof layer.animate !== 'function' || reducedMotion(layer)) {
+    done(null);
+    return;
+  }
   const animation = layer.animate(keyframes, { ...timing, fill: 'forwards' });
-  // Cancelled by a later move, which then decides where the layer ends up.
-  await animation.finished.catch(() => undefined);
-  return animation;
+  animation.addEventListener('finish', () => done(animation), { once: true });
 }
 
 export const SLIDE_FROM_RIGHT: LayerMotion = {
-  async enter(layer) {
-    const animation = await play(
-      layer,
-      [{ transform: offScreen(layer) }, { transform: 'none' }],
-      ENTER,
-    );
-    // At rest the layer holds no transform, as if it had never moved.
-    animation?.cancel();
+  enter(layer, entered) {
+    play(layer, [{ transform: offScreen(layer) }, { transform: 'none' }], ENTER, (animation) => {
+      // At rest the layer holds no transform, as if it had never moved.
+      animation?.cancel();
+      entered();
+    });
   },
-  async leave(layer) {
-    await play(layer, [{ transform: 'none' }, { transform: offScreen(layer) }], LEAVE);
+  leave(layer, left) {
+    // From wherever it is, should it still be coming in.
+    const from = getComputedStyle(layer).transform;
+    play(layer, [{ transform: from }, { transform: offScreen(layer) }], LEAVE, () => left());
   },
 };

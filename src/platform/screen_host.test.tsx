@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { act, render, screen } from '@testing-library/preact';
+import type { ComponentChildren } from 'preact';
+import { useState } from 'preact/hooks';
 import { describe, expect, it, vi } from 'vitest';
 import { ScreenHost } from './screen_host';
 import { ScreenStack } from './screen_stack';
@@ -25,7 +26,7 @@ class CounterState extends ScreenState<unknown> {
     });
   }
 
-  override build(): ReactNode {
+  override build(): ComponentChildren {
     this.calls.push('build');
     return <p>count {this.count}</p>;
   }

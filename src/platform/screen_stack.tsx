@@ -1,11 +1,5 @@
 import { createContext, type ComponentChildren } from 'preact';
-import {
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'preact/hooks';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { SLIDE_FROM_RIGHT, type LayerMotion } from './layer_motion';
 import { memo } from './memo';
 import {
@@ -38,18 +32,18 @@ function useLayerMotion(
   stack: ScreenHistory,
   motion: LayerMotion,
 ): { current: HTMLDivElement | null } {
-  const layer = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const element = layer.current;
+    const element = layerRef.current;
     if (element === null) return;
-    void motion.enter(element).then(() => stack.markEntered(screen.id));
-  }, []);
+    motion.enter(element, () => stack.markEntered(screen.id));
+  }, [motion, screen.id, stack]);
   useLayoutEffect(() => {
-    const element = layer.current;
+    const element = layerRef.current;
     if (!screen.leaving || element === null) return;
-    void motion.leave(element).then(() => stack.remove(screen.id));
-  }, [screen.leaving]);
-  return layer;
+    motion.leave(element, () => stack.remove(screen.id));
+  }, [motion, screen.id, screen.leaving, stack]);
+  return layerRef;
 }
 
 /** Builds a screen once, when its layer first mounts; later stack changes do not rebuild it. */

@@ -1,5 +1,5 @@
 import { blue, cyan, green, orange, purple, red, yellow } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import type { ComponentChildren } from 'preact';
 import { BOARD_HEIGHT, BOARD_WIDTH, FallgridGame, Tetromino, type Board } from '../engine';
 import { ScriptedRandom } from './scripted_random';
 
@@ -48,7 +48,7 @@ export function pieceOf(kind: number, { rotation = 0, x = 0, y = 0 } = {}): Tetr
 
 /** The game without its screen, as the rules see it. */
 export class HeadlessGame extends FallgridGame {
-  override build(): ReactNode {
+  override build(): ComponentChildren {
     return null;
   }
 }

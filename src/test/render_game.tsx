@@ -1,6 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render } from '@testing-library/react';
-import { THEME } from '../app/lumablok';
+import { act, render } from '@testing-library/preact';
 import { ScreenHost, ScreenStack } from '../platform';
 import { FallgridPageState } from '../screens/game';
 import { boardFromRows } from './fixtures';
@@ -9,11 +7,7 @@ import { ScriptedRandom } from './scripted_random';
 /** Renders the game screen over a game whose pieces come from `draws`, and returns its state. */
 export function renderGame(draws: readonly number[]): FallgridPageState {
   const state = new FallgridPageState({ rng: new ScriptedRandom(draws) });
-  render(
-    <ThemeProvider theme={THEME}>
-      <ScreenStack home={<ScreenHost createState={() => state} />} />
-    </ThemeProvider>,
-  );
+  render(<ScreenStack home={<ScreenHost createState={() => state} />} />);
   return state;
 }
 

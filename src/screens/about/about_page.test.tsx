@@ -1,21 +1,15 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { THEME } from '../../app/lumablok';
 import { loadAboutScreen } from '../game/about_screen_loader';
 import { ScreenStack, ViewHost } from '../../platform';
 import { KIND } from '../../test/fixtures';
 import { renderGame } from '../../test/render_game';
 import { AboutPage } from './about_page';
-import { CONTACT_EMAIL, CONTACT_WEBSITE } from './about_norvale_widget';
+import { CONTACT_EMAIL, CONTACT_WEBSITE } from './about_content';
 
 function aboutScreen(view = new AboutPage()) {
-  return (
-    <ThemeProvider theme={THEME}>
-      <ScreenStack home={<ViewHost view={view} />} />
-    </ThemeProvider>
-  );
+  return <ScreenStack home={<ViewHost view={view} />} />;
 }
 
 function renderAbout() {
@@ -112,11 +106,15 @@ describe('opening and leaving the About screen from the game', () => {
     const state = renderGame([KIND.purple]);
     fireEvent.click(screen.getByRole('button', { name: 'About Us' }));
     expect(screen.getByRole('heading', { name: 'About Norvale Technology' })).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
     expect(state.currentPiece?.y).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     // Outlasts the slide out, short of the next gravity step.
-    act(() => vi.advanceTimersByTime(400));
+    act(() => {
+      vi.advanceTimersByTime(400);
+    });
     expect(
       screen.queryByRole('heading', { name: 'About Norvale Technology' }),
     ).not.toBeInTheDocument();

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cyan, purple } from '@mui/material/colors';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KIND, pieceOf } from '../../test/fixtures';
 import { endGame, renderGame } from '../../test/render_game';
@@ -79,7 +79,9 @@ describe('game screen while running', () => {
   it('follows the piece as the player moves it and gravity pulls it', () => {
     const state = renderGame([KIND.purple]);
     fireEvent.click(button('Move right'));
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
     expect(pieceTiles().map(cellOf)[0]).toEqual([5, 1]);
     expect(state.currentPiece?.x).toBe(4);
   });
@@ -109,19 +111,20 @@ describe('game screen while running', () => {
     ).toBeNull();
   });
 
-  it('ripples a pressed pad button once, and the rebuild its tap sets off keeps the ripple', () => {
+  it('ripples a pressed pad button once, keeps the ripple through the rebuild its tap sets off, and lets it go on release', () => {
     renderGame([KIND.purple, KIND.cyan]);
-    const ripples = (name: string) => button(name).querySelectorAll('.fallgrid-ripples > *');
+    const ripples = (name: string) => button(name).querySelectorAll('.MuiTouchRipple-root > *');
     fireEvent.pointerDown(button('Hard Drop'), { button: 0, pointerId: 1 });
-    fireEvent.mouseDown(button('Hard Drop'));
     expect(ripples('Hard Drop')).toHaveLength(1);
-    fireEvent.mouseUp(button('Hard Drop'));
     fireEvent.click(button('Hard Drop'));
-    // One ripple per press: the toolkit's own stays out.
-    expect(button('Hard Drop').querySelector('.MuiTouchRipple-root')).toBeNull();
     expect(pieceTiles()[0]?.dataset['fill']).toBe(cyan.A200);
     expect(ripples('Hard Drop')).toHaveLength(1);
     expect(ripples('Move left')).toHaveLength(0);
+    // Another finger's lift leaves it; this one's, with nothing here to animate its fade, ends it.
+    fireEvent.pointerUp(window, { pointerId: 2 });
+    expect(ripples('Hard Drop')).toHaveLength(1);
+    fireEvent.pointerUp(window, { pointerId: 1 });
+    expect(ripples('Hard Drop')).toHaveLength(0);
   });
 
   it('labels soft drop on two lines and hard drop on one', () => {
@@ -159,7 +162,9 @@ describe('game screen while paused', () => {
     fireEvent.click(button('Pause'));
     expect(within(button('Resume')).getByTestId('PlayArrowIcon')).toBeInTheDocument();
     for (const name of PAD) expect(button(name)).toBeEnabled();
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(state.currentPiece?.y).toBe(0);
     fireEvent.click(button('Soft Drop'));
     expect(screen.getByText('Score: 1')).toBeInTheDocument();

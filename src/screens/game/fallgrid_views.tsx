@@ -67,11 +67,13 @@ export function BoardGrid({ board }: { board: Board }) {
 export function FallingPiece({ piece }: { piece: Tetromino }) {
   return (
     <div class={CLASSES.overlay}>
-      {piece.cells().map(({ x, y }) =>
-        y < 0 ? null : (
-          <div class="fallgrid-tile-piece" data-column={x} data-row={y} data-fill={piece.color} />
-        ),
-      )}
+      {piece
+        .cells()
+        .map(({ x, y }) =>
+          y < 0 ? null : (
+            <div class="fallgrid-tile-piece" data-column={x} data-row={y} data-fill={piece.color} />
+          ),
+        )}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KIND } from '../../test/fixtures';
 import { endGame, renderGame } from '../../test/render_game';
@@ -117,13 +117,17 @@ describe('keys while the About screen is open', () => {
     const aboutUs = button('About Us');
     aboutUs.focus();
     fireEvent.click(aboutUs);
-    act(() => vi.advanceTimersByTime(SETTLE_MS));
+    act(() => {
+      vi.advanceTimersByTime(SETTLE_MS);
+    });
     const before = snapshot(state);
     for (const key of [...PAD_KEYS, 'p', 'r']) expect(press(key)).toBe(true);
     expect(snapshot(state)).toEqual(before);
 
     press('Escape');
-    act(() => vi.advanceTimersByTime(SETTLE_MS));
+    act(() => {
+      vi.advanceTimersByTime(SETTLE_MS);
+    });
     expect(screen.queryByRole('heading', { name: 'About Norvale Technology' })).toBeNull();
     expect(aboutUs).toHaveFocus();
     press('ArrowLeft');

@@ -1,9 +1,6 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { THEME } from '../../app/lumablok';
 import { ScreenHost, ScreenStack } from '../../platform';
 import { KIND } from '../../test/fixtures';
 import { MemoryHistory } from '../../test/memory_history';
@@ -99,7 +96,7 @@ describe('opening and closing the game screen over and over', () => {
     const cycle = () => {
       const state = renderGame([KIND.purple, KIND.cyan]);
       expect(vi.getTimerCount()).toBe(1);
-      cleanup();
+      act(cleanup);
       expect(vi.getTimerCount()).toBe(0);
       return state;
     };
@@ -111,7 +108,9 @@ describe('opening and closing the game screen over and over', () => {
 
     const last = cycle();
     const position = { ...last.currentPiece };
-    act(() => vi.advanceTimersByTime(6000));
+    act(() => {
+      vi.advanceTimersByTime(6000);
+    });
     expect({ ...last.currentPiece }).toEqual(position);
   }, 120_000);
 });
@@ -126,20 +125,20 @@ describe('trips to the About screen and back', () => {
     const created = vi.fn(() => state);
     const dispose = vi.spyOn(state, 'dispose');
     const liveListeners = watchListeners();
-    render(
-      <ThemeProvider theme={THEME}>
-        <ScreenStack home={<ScreenHost createState={created} />} history={history} />
-      </ThemeProvider>,
-    );
+    render(<ScreenStack home={<ScreenHost createState={created} />} history={history} />);
     const listenersAtStart = liveListeners();
     let expected = { score: 0, level: 1 };
 
     for (let trip = 0; trip < ABOUT_TRIPS; trip++) {
       fireEvent.click(button('About Us'));
-      act(() => vi.advanceTimersByTime(SETTLE_MS));
+      act(() => {
+        vi.advanceTimersByTime(SETTLE_MS);
+      });
       expect(headings()).toEqual(['Lumablok', ABOUT_TITLE]);
       fireEvent.click(button('Back'));
-      act(() => vi.advanceTimersByTime(SETTLE_MS));
+      act(() => {
+        vi.advanceTimersByTime(SETTLE_MS);
+      });
       expect(headings()).toEqual(['Lumablok']);
       expect(vi.getTimerCount()).toBe(1);
       expect(history.length).toBeLessThanOrEqual(2);
@@ -164,26 +163,22 @@ describe('trips to the About screen and back', () => {
   }, 120_000);
 });
 
-describe("under React's strict checks, which mount every screen twice over", () => {
-  it('the game still falls, on one clock, and stops when closed', () => {
+describe('a game screen that is closed', () => {
+  it('falls on one clock while open and stops when closed', () => {
     const made: FallgridPageState[] = [];
     const create = () => {
       const state = new FallgridPageState({ rng: new ScriptedRandom([KIND.yellow]) });
       made.push(state);
       return state;
     };
-    const { unmount } = render(
-      <StrictMode>
-        <ThemeProvider theme={THEME}>
-          <ScreenStack home={<ScreenHost createState={create} />} />
-        </ThemeProvider>
-      </StrictMode>,
-    );
+    const { unmount } = render(<ScreenStack home={<ScreenHost createState={create} />} />);
     expect(pieceTops()).toEqual(['0', '0', '1', '1']);
-    act(() => vi.advanceTimersByTime(600));
+    act(() => {
+      vi.advanceTimersByTime(600);
+    });
     expect(pieceTops()).toEqual(['1', '1', '2', '2']);
     expect(vi.getTimerCount()).toBe(1);
-    unmount();
+    act(unmount);
     expect(vi.getTimerCount()).toBe(0);
     expect(made.every((state) => state.ticker?.isActive !== true)).toBe(true);
   });

@@ -38,34 +38,34 @@ export function ButtonBase({
   label,
   children,
 }: ButtonBaseProps) {
-  const button = useRef<HTMLElement | null>(null);
+  const buttonRef = useRef<HTMLElement | null>(null);
   // One callback for either host element, so the ref does not tie the type to one of them.
   const [holdElement] = useState(() => (element: HTMLElement | null) => {
-    button.current = element;
+    buttonRef.current = element;
   });
-  const endPulse = useRef<(() => void) | null>(null);
+  const endPulseRef = useRef<(() => void) | null>(null);
   const [focusVisible, setFocusVisible] = useState(false);
   const disabled = onClick === undefined;
 
   useLayoutEffect(() => {
-    if (focusOnShow) button.current?.focus();
-  }, []);
+    if (focusOnShow) buttonRef.current?.focus();
+  }, [focusOnShow]);
   useLayoutEffect(() => {
-    if (!disabled || button.current === null) return;
-    endPulse.current = null;
+    if (!disabled || buttonRef.current === null) return;
+    endPulseRef.current = null;
     setFocusVisible(false);
-    removeRipples(button.current);
+    removeRipples(buttonRef.current);
   }, [disabled]);
 
   const onFocus = (event: FocusEvent) => {
     const target = event.currentTarget as HTMLElement;
     if (!isFocusVisible(target)) return;
     setFocusVisible(true);
-    if (focusRipple && endPulse.current === null) endPulse.current = startFocusRipple(target);
+    if (focusRipple && endPulseRef.current === null) endPulseRef.current = startFocusRipple(target);
   };
   const onBlur = (event: FocusEvent) => {
-    endPulse.current?.();
-    endPulse.current = null;
+    endPulseRef.current?.();
+    endPulseRef.current = null;
     if (!isFocusVisible(event.currentTarget as Element)) setFocusVisible(false);
   };
   const onPointerDown = (event: PointerEvent) => {

@@ -28,7 +28,10 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import { CONTACTS, GAPS, MISSION, SERVICES } from '../about_content';
 
-const ICONS: Record<(typeof SERVICES)[number]['icon'] | (typeof CONTACTS)[number]['icon'], SvgIconComponent> = {
+const ICONS: Record<
+  (typeof SERVICES)[number]['icon'] | (typeof CONTACTS)[number]['icon'],
+  SvgIconComponent
+> = {
   PhoneAndroid,
   Web,
   DesignServices,
@@ -43,7 +46,11 @@ function gap(height: number): ReactNode {
 function SectionTitle({ title }: { title: string }): ReactNode {
   const theme = useTheme();
   return (
-    <Typography component="h3" sx={{ ...theme.typography.h6, fontWeight: 600 }} data-part="section-title">
+    <Typography
+      component="h3"
+      sx={{ ...theme.typography.h6, fontWeight: 600 }}
+      data-part="section-title"
+    >
       {title}
     </Typography>
   );
@@ -62,7 +69,10 @@ function Header(): ReactNode {
       }}
       data-part="header"
     >
-      <HubOutlined sx={{ fontSize: 80, color: theme.palette.primary.main }} data-part="maker-icon" />
+      <HubOutlined
+        sx={{ fontSize: 80, color: theme.palette.primary.main }}
+        data-part="maker-icon"
+      />
       {gap(GAPS[0])}
       <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }} data-part="maker">
         Norvale Technology
@@ -75,10 +85,20 @@ function Header(): ReactNode {
   );
 }
 
-function ServiceTile({ service, index }: { service: (typeof SERVICES)[number]; index: number }): ReactNode {
+function ServiceTile({
+  service,
+  index,
+}: {
+  service: (typeof SERVICES)[number];
+  index: number;
+}): ReactNode {
   const Icon = ICONS[service.icon];
   return (
-    <Card elevation={2} sx={{ borderRadius: '10px', my: '8px', mx: 0, alignSelf: 'stretch' }} data-part="service-card">
+    <Card
+      elevation={2}
+      sx={{ borderRadius: '10px', my: '8px', mx: 0, alignSelf: 'stretch' }}
+      data-part="service-card"
+    >
       <ListItem component="div" data-part="service-item">
         <ListItemAvatar data-part="service-avatar-box">
           <Avatar sx={{ bgcolor: alpha(service.color, 0.1) }} data-part={`service-avatar-${index}`}>
@@ -96,7 +116,13 @@ function ServiceTile({ service, index }: { service: (typeof SERVICES)[number]; i
   );
 }
 
-function ContactRow({ contact, index }: { contact: (typeof CONTACTS)[number]; index: number }): ReactNode {
+function ContactRow({
+  contact,
+  index,
+}: {
+  contact: (typeof CONTACTS)[number];
+  index: number;
+}): ReactNode {
   const theme = useTheme();
   const Icon = ICONS[contact.icon];
   return (
@@ -130,7 +156,13 @@ export function AboutReference(): ReactNode {
         data-part="app-bar"
       >
         <Toolbar data-part="toolbar">
-          <IconButton edge="start" color="inherit" aria-label="Back" sx={{ mr: 2 }} data-part="back-button">
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Back"
+            sx={{ mr: 2 }}
+            data-part="back-button"
+          >
             <ArrowBack data-part="back-icon" />
           </IconButton>
           <Typography variant="h6" component="h1" data-part="about-title">

@@ -67,7 +67,11 @@ function hud(view: FallgridView): ReactNode {
       </Preview>
       <HudButtonRow data-part="hud-buttons">
         <IconButton aria-label={view.isPaused ? 'Resume' : 'Pause'} data-part="hud-button">
-          {view.isPaused ? <ResumeIcon data-part="resume-icon" /> : <PauseIcon data-part="pause-icon" />}
+          {view.isPaused ? (
+            <ResumeIcon data-part="resume-icon" />
+          ) : (
+            <PauseIcon data-part="pause-icon" />
+          )}
         </IconButton>
         <IconButton aria-label="Restart" data-part="hud-button">
           <RestartIcon data-part="restart-icon" />
@@ -122,17 +126,19 @@ function board(view: FallgridView): ReactNode {
       </BoardGridBox>
       {piece === null ? null : (
         <Overlay className="fallgrid-overlay" data-part="overlay">
-          {piece.cells().map(({ x, y }, index) =>
-            y < 0 ? null : (
-              <div
-                key={index}
-                className="fallgrid-tile-piece"
-                data-column={x}
-                data-row={y}
-                data-fill={piece.color}
-              />
-            ),
-          )}
+          {piece
+            .cells()
+            .map(({ x, y }, index) =>
+              y < 0 ? null : (
+                <div
+                  key={index}
+                  className="fallgrid-tile-piece"
+                  data-column={x}
+                  data-row={y}
+                  data-fill={piece.color}
+                />
+              ),
+            )}
         </Overlay>
       )}
     </Board>
