@@ -28,8 +28,10 @@ function partOf(marked: Element): Part {
   const inside = [...marked.querySelectorAll('*')].filter(
     (element) => element.closest(`[${MARK}]`) === marked,
   );
+  const style = marked.getAttribute('style');
   return {
     classes: [marked, ...inside].map(classesOf),
+    ...(style === null ? {} : { style }),
     paths: inside
       .filter((element) => element.localName === 'path')
       .map((path) => path.getAttribute('d') ?? ''),
@@ -50,7 +52,11 @@ export function extractParts(html: Readonly<Record<string, string>>): Record<str
       const known = parts[mark];
       if (known === undefined) {
         parts[mark] = part;
-      } else if (known.classes[0] !== part.classes[0] || known.paths.join() !== part.paths.join()) {
+      } else if (
+        known.classes[0] !== part.classes[0] ||
+        known.style !== part.style ||
+        known.paths.join() !== part.paths.join()
+      ) {
         throw new Error(`the part marked "${mark}" is drawn two ways, one of them in ${state}`);
       }
     }

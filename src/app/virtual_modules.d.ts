@@ -2,7 +2,14 @@
 declare module 'virtual:looks.css';
 declare module 'virtual:looks' {
   const parts: Readonly<
-    Record<string, { readonly classes: readonly string[]; readonly paths: readonly string[] }>
+    Record<
+      string,
+      {
+        readonly classes: readonly string[];
+        readonly paths: readonly string[];
+        readonly style?: string;
+      }
+    >
   >;
   export default parts;
 }

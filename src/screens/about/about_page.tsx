@@ -7,12 +7,12 @@ import {
   type ScreenView,
 } from '../../platform';
 import { ButtonBase } from '../material/button_base';
-import { classOf, partOf, type Part } from '../material/looks';
+import { classOf, hostOf, partOf, type Part } from '../material/looks';
 import { SvgIcon } from '../material/svg_icon';
 import { CONTACTS, GAPS, MISSION, SERVICES } from './about_content';
 
 const PAGE = classOf(partOf('about-page'));
-const APP_BAR = classOf(partOf('app-bar'));
+const APP_BAR = hostOf(partOf('app-bar'));
 const TOOLBAR = classOf(partOf('toolbar'));
 const BACK_BUTTON = partOf('back-button');
 const BACK_ICON = partOf('back-icon');
@@ -51,7 +51,7 @@ function ServiceTile({ index }: { index: number }) {
   const service = SERVICES[index];
   if (service === undefined) return null;
   return (
-    <div class={classOf(partOf('service-card'))}>
+    <div {...hostOf(partOf('service-card'))}>
       <div class={classOf(partOf('service-item'))}>
         <div class={classOf(partOf('service-avatar-box'))}>
           <div class={classOf(partOf(`service-avatar-${index}`))}>
@@ -96,7 +96,7 @@ export class AboutPage implements ScreenView {
   build(context: ScreenContext): ComponentChildren {
     return (
       <div class={PAGE}>
-        <header class={APP_BAR}>
+        <header {...APP_BAR}>
           <div class={TOOLBAR}>
             <ButtonBase
               looks={BACK_BUTTON}

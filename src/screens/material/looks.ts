@@ -8,6 +8,8 @@ import LOOKS from 'virtual:looks';
 export interface Part {
   readonly classes: readonly string[];
   readonly paths: readonly string[];
+  /** The toolkit's custom properties for the element, as a surface's shadow; set through the CSSOM. */
+  readonly style?: string;
 }
 
 /** A part of the build's render, by its mark; a mark the render lacks fails at once. */
@@ -15,6 +17,12 @@ export function partOf(mark: string): Part {
   const part = LOOKS[mark];
   if (part === undefined) throw new Error(`the build's render has no part marked "${mark}"`);
   return part;
+}
+
+/** What the marked element's own tag takes: its classes and any custom properties. */
+export function hostOf(part: Part): { class: string; style?: string } {
+  const own = { class: classOf(part) };
+  return part.style === undefined ? own : { ...own, style: part.style };
 }
 
 /** The class names of a part's `index`th element, its own being the 0th. */

@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { render } from '@testing-library/preact';
+import type { ComponentChildren } from 'preact';
+import { describe, expect, it, vi } from 'vitest';
+import type { ScreenContext } from '../../platform';
+import { AboutPage } from '../../screens/about';
+import { FallgridPageState } from '../../screens/game';
+import { FALLGRID_STATES } from '../../screens/game/reference/states';
+import { renderReferences } from './reference_renders';
+
+/** An element as the looks depend on it: its tag, classes, attributes and contents in order. */
+interface Shape {
+  readonly tag: string;
+  readonly classes: readonly string[];
+  readonly attributes: Readonly<Record<string, string>>;
+  readonly contents: readonly (Shape | string)[];
+}
+
+/** The marks only tell the build which element is which; they are not part of the looks. */
+const MARK = 'data-part';
+
+/** Declarations as the browser reads them, whichever way they were written. */
+function declarations(style: string): string {
+  const reader = document.createElement('div');
+  reader.style.cssText = style;
+  return reader.style.cssText;
+}
+
+function shapeOf(element: Element): Shape {
+  const attributes = Object.fromEntries(
+    [...element.attributes]
+      .filter(({ name }) => name !== 'class' && name !== MARK)
+      .map(({ name, value }) => [name, name === 'style' ? declarations(value) : value]),
+  );
+  const contents = [...element.childNodes].flatMap((node): (Shape | string)[] => {
+    if (node instanceof Element) return [shapeOf(node)];
+    const text = node.textContent ?? '';
+    return text === '' ? [] : [text];
+  });
+  return { tag: element.localName, classes: [...element.classList].sort(), attributes, contents };
+}
+
+const references = renderReferences();
+
+function referenceShape(state: string): Shape {
+  const html = references.html[state];
+  if (html === undefined) throw new Error(`no reference render of ${state}`);
+  const holder = document.createElement('div');
+  holder.innerHTML = html;
+  return shapeOf(holder);
+}
+
+function liveShape(build: (context: ScreenContext) => ComponentChildren): Shape {
+  const context: ScreenContext = {
+    screens: { push: () => Promise.resolve(), pop: () => undefined },
+    isOnTop: true,
+  };
+  // At rest: a new screen's first control takes the focus, which no render at build time has.
+  vi.spyOn(HTMLElement.prototype, 'focus').mockImplementation(() => {});
+  const { container } = render(<>{build(context)}</>);
+  return shapeOf(container);
+}
+
+describe("the live screens draw the toolkit's markup", () => {
+  it.each(Object.entries(FALLGRID_STATES))('the game screen %s', (state, view) => {
+    const game = Object.assign(new FallgridPageState(), view);
+    expect(liveShape((context) => game.build(context))).toEqual(
+      referenceShape(`game screen ${state}`),
+    );
+  });
+
+  it('the About screen', () => {
+    const about = new AboutPage();
+    expect(liveShape((context) => about.build(context))).toEqual(referenceShape('About screen'));
+  });
+});

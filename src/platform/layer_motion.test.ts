@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SLIDE_FROM_RIGHT } from './layer_motion';
+
+/** An animation that finishes when told to, recording what it was asked to play. */
+function animatable(layer: HTMLElement) {
+  const played: { keyframes: Keyframe[]; options: KeyframeAnimationOptions }[] = [];
+  const animations: (EventTarget & { cancel: () => void })[] = [];
+  layer.animate = ((keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+    played.push({ keyframes, options });
+    const animation = Object.assign(new EventTarget(), { cancel: vi.fn() });
+    animations.push(animation);
+    return animation as unknown as Animation;
+  }) as HTMLElement['animate'];
+  const finish = (index: number) => animations[index]?.dispatchEvent(new Event('finish'));
+  return { played, animations, finish };
+}
+
+function reduceMotion(reduce: boolean) {
+  window.matchMedia = ((query: string) => ({
+    matches: reduce && query === '(prefers-reduced-motion: reduce)',
+  })) as typeof window.matchMedia;
+}
+
+describe('a screen sliding in from the right', () => {
+  afterEach(() => reduceMotion(false));
+
+  it('comes in from past the right edge and is at rest, holding no transform, once in', () => {
+    reduceMotion(false);
+    const layer = document.createElement('div');
+    const { played, animations, finish } = animatable(layer);
+    const entered = vi.fn();
+    SLIDE_FROM_RIGHT.enter(layer, entered);
+    expect(played[0]?.keyframes).toEqual([
+      { transform: `translateX(${window.innerWidth}px)` },
+      { transform: 'none' },
+    ]);
+    expect(played[0]?.options).toMatchObject({ duration: 225 });
+    expect(entered).not.toHaveBeenCalled();
+    finish(0);
+    expect(entered).toHaveBeenCalledOnce();
+    expect(animations[0]?.cancel).toHaveBeenCalled();
+  });
+
+  it('goes out past the right edge, and stays there until removed', () => {
+    reduceMotion(false);
+    const layer = document.createElement('div');
+    const { played, animations, finish } = animatable(layer);
+    const left = vi.fn();
+    SLIDE_FROM_RIGHT.leave(layer, left);
+    expect(played[0]?.keyframes.at(-1)).toEqual({
+      transform: `translateX(${window.innerWidth}px)`,
+    });
+    expect(played[0]?.options).toMatchObject({ duration: 195, fill: 'forwards' });
+    finish(0);
+    expect(left).toHaveBeenCalledOnce();
+    expect(animations[0]?.cancel).not.toHaveBeenCalled();
+  });
+
+  it.each(['enter', 'leave'] as const)(
+    'does not move to %s for a player who asked for less motion',
+    (move) => {
+      reduceMotion(true);
+      const layer = document.createElement('div');
+      const { played } = animatable(layer);
+      const done = vi.fn();
+      SLIDE_FROM_RIGHT[move](layer, done);
+      expect(played).toHaveLength(0);
+      expect(done).toHaveBeenCalledOnce();
+    },
+  );
+});
