@@ -20,9 +20,16 @@ const FIRST_PIECE = {
 };
 const FULL_SPEED = 1;
 
-/** The captured page's HTML with the plain-DOM play script added; the ripple's rules are the game's. */
-function playable(html) {
-  return html.replace('</head>', '<script src="/play_floor.js" defer></script></head>');
+/**
+ * The captured page's HTML with the plain-DOM play script added, and the classes the game's
+ * ripples take; the ripple's rules are the game's.
+ */
+function playable(html, rippleClasses) {
+  const classes = JSON.stringify(rippleClasses).replaceAll('"', '&quot;');
+  return html.replace(
+    '</head>',
+    `<meta name="bench-ripple-classes" content="${classes}"><script src="/play_floor.js" defer></script></head>`,
+  );
 }
 
 async function copyInto(fromDir, toDir, paths) {
@@ -96,30 +103,35 @@ async function rippleMarkup(browser, url) {
     await GAME.ready(page);
     const button = page.getByRole('button', { name: RIPPLE_BUTTON, exact: true });
     const { x, y } = await centreOf(button);
-    const read = () => button.locator('.fallgrid-ripples').innerHTML();
+    // Animations held still, so the fade cannot end before it is read.
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    const layer = button.locator('.MuiTouchRipple-root');
+    const read = () => layer.evaluate((element) => element.outerHTML);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     const held = await read();
+    const classes = await layer.evaluate((element) => ({
+      layer: element.className,
+      ripple: element.firstElementChild?.className ?? '',
+      child: element.firstElementChild?.firstElementChild?.className ?? '',
+    }));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    return { held, lifted: await read() };
+    return { held, lifted: await read(), classes };
   } finally {
     await context.close();
   }
 }
 
-/** Fails unless the playable limit page draws a press's ripple as the game does. */
-async function checkRipple(browser, gameUrl, playUrl) {
-  const [game, limit] = [
-    await rippleMarkup(browser, gameUrl),
-    await rippleMarkup(browser, playUrl),
-  ];
+/** Fails unless the game drew a ripple, and the playable limit page draws it as the game does. */
+async function checkRipple(browser, game, playUrl) {
   if (game.held === '' || game.lifted === game.held) {
-    throw new Error(
-      `the game drew no ripple to check the limit page's against: ${JSON.stringify(game)}`,
-    );
+    throw new Error(`the game drew no ripple to check the limit page's against: ${game.held}`);
   }
+  const limit = await rippleMarkup(browser, playUrl);
   if (limit.held !== game.held || limit.lifted !== game.lifted) {
+    const markup = ({ held, lifted }) => ({ held, lifted });
     throw new Error(
-      `the playable limit page draws its ripple unlike the game: ${JSON.stringify({ game, limit })}`,
+      `the playable limit page draws its ripple unlike the game: ${JSON.stringify({ game: markup(game), limit: markup(limit) })}`,
     );
   }
 }
@@ -162,7 +174,8 @@ export async function captureLimitPage(browser, { gameUrl, gameDir, outDir, limi
     await mkdir(join(outDir, 'assets'), { recursive: true });
     await writeFile(join(outDir, 'index.html'), screen.html);
     await writeFile(join(outDir, STYLESHEET), screen.css);
-    await writeFile(join(outDir, 'play.html'), playable(inPlay.html));
+    const gameRipple = await rippleMarkup(browser, gameUrl);
+    await writeFile(join(outDir, 'play.html'), playable(inPlay.html, gameRipple.classes));
     await writeFile(join(outDir, PLAY_STYLESHEET), inPlay.css);
     await copyInto(gameDir, outDir, [...new Set([...screen.files, ...inPlay.files])]);
     await copyInto(PLAY_DIR, outDir, PLAY_FILES);
@@ -180,7 +193,7 @@ export async function captureLimitPage(browser, { gameUrl, gameDir, outDir, limi
           `the limit page differs from the game in ${differing} pixels; see limit-check-*.png beside ${outDir}`,
         );
       }
-      await checkRipple(browser, gameUrl, `${server.url}play.html`);
+      await checkRipple(browser, gameRipple, `${server.url}play.html`);
     } finally {
       await server.close();
     }

@@ -1,7 +1,8 @@
 /* global document, window */
 // Plain DOM over the captured game screen, the limit for rapid play: a pad tap moves the
-// captured piece by its tiles' cell attributes and draws the game's own press ripple, which the
-// compositor animates by the captured rules: a disc that grows while held and fades once lifted.
+// captured piece by its tiles' cell attributes and draws the game's press ripple, the toolkit's,
+// which the compositor animates by the captured rules: a disc that grows while held and fades
+// once lifted.
 (() => {
   const COLUMNS = 10;
   const LIFTS = ['pointerup', 'pointercancel'];
@@ -62,35 +63,50 @@
     place();
   });
 
-  /** The button's ripple layer, as the game drew it: a disc that just covers its farthest corner. */
-  function drawRipple(layer, event) {
+  /** The toolkit's ripple classes, read from the game by the capture. */
+  const CLASSES = JSON.parse(
+    document.querySelector('meta[name="bench-ripple-classes"]')?.getAttribute('content') ?? '{}',
+  );
+  const LAYER = '.MuiTouchRipple-root';
+
+  /** As the game draws it: a disc in the button's layer that just covers its farthest corner. */
+  function drawRipple(button, event) {
+    let layer = button.querySelector(`:scope > ${LAYER}`);
+    if (layer === null) {
+      layer = document.createElement('span');
+      layer.className = CLASSES.layer;
+      button.append(layer);
+    }
     const box = layer.getBoundingClientRect();
     const x = Math.round(event.clientX - box.left);
     const y = Math.round(event.clientY - box.top);
-    const size = 2 * Math.hypot(Math.max(x, box.width - x) + 1, Math.max(y, box.height - y) + 1);
+    const reachX = Math.max(Math.abs(layer.clientWidth - x), x) * 2 + 2;
+    const reachY = Math.max(Math.abs(layer.clientHeight - y), y) * 2 + 2;
+    const size = Math.hypot(reachX, reachY);
     const ripple = document.createElement('span');
+    ripple.className = CLASSES.ripple;
     ripple.style.width = `${size}px`;
     ripple.style.height = `${size}px`;
-    ripple.style.left = `${x - size / 2}px`;
     ripple.style.top = `${y - size / 2}px`;
+    ripple.style.left = `${x - size / 2}px`;
     const disc = document.createElement('span');
-    disc.addEventListener('animationend', () => ripple.remove(), { once: true });
+    disc.className = CLASSES.child;
     ripple.append(disc);
     layer.append(ripple);
-    return ripple;
+    return { ripple, disc };
   }
 
   // As the game's: fades once its pointer is lifted or cancelled, or leaves the button.
   document.addEventListener('pointerdown', (event) => {
     const button = /** @type {Element} */ (event.target).closest('button');
-    const layer = button?.querySelector('.fallgrid-ripples');
-    if (button === null || layer === null || layer === undefined) return;
-    const ripple = drawRipple(layer, event);
+    if (button === null || event.button !== 0) return;
+    const { ripple, disc } = drawRipple(button, event);
     const release = (lift) => {
       if (lift.pointerId !== event.pointerId) return;
       for (const name of LIFTS) window.removeEventListener(name, release, true);
       button.removeEventListener('pointerleave', release);
-      ripple.dataset.leaving = '';
+      disc.classList.add('MuiTouchRipple-childLeaving');
+      disc.addEventListener('animationend', () => ripple.remove(), { once: true });
     };
     for (const name of LIFTS) window.addEventListener(name, release, true);
     button.addEventListener('pointerleave', release);

@@ -29,9 +29,12 @@ describe('the ripples of a button', () => {
   beforeEach(() => {
     button = document.createElement('button');
     document.body.append(button);
-    vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(
+    // The ripple layer fills the button, 100 x 40 px at (10, 100).
+    vi.spyOn(HTMLSpanElement.prototype, 'getBoundingClientRect').mockReturnValue(
       DOMRect.fromRect({ x: 10, y: 100, width: 100, height: 40 }),
     );
+    vi.spyOn(HTMLSpanElement.prototype, 'clientWidth', 'get').mockReturnValue(100);
+    vi.spyOn(HTMLSpanElement.prototype, 'clientHeight', 'get').mockReturnValue(40);
   });
   afterEach(() => button.remove());
 

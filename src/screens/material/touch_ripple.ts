@@ -60,8 +60,17 @@ function layerOf(button: HTMLElement): HTMLElement {
   return layer;
 }
 
-function drawRipple(button: HTMLElement, geometry: RippleGeometry, pulsate: boolean): HTMLElement {
-  const { x, y, size } = geometry;
+/**
+ * Draws a ripple in the button's layer, placed by `place` from the layer's box: the layer fills
+ * the button inside its border, so a bordered button's ripples centre where they should.
+ */
+function drawRipple(
+  button: HTMLElement,
+  place: (layer: HTMLElement) => RippleGeometry,
+  pulsate: boolean,
+): HTMLElement {
+  const layer = layerOf(button);
+  const { x, y, size } = place(layer);
   const document = button.ownerDocument;
   const ripple = document.createElement('span');
   ripple.className = `${RIPPLE_CLASS} ${VISIBLE}${pulsate ? ` ${PULSATE}` : ''}`;
@@ -73,7 +82,7 @@ function drawRipple(button: HTMLElement, geometry: RippleGeometry, pulsate: bool
   const child = document.createElement('span');
   child.className = `${CHILD_CLASS}${pulsate ? ` ${CHILD_PULSATE}` : ''}`;
   ripple.append(child);
-  layerOf(button).append(ripple);
+  layer.append(ripple);
   return ripple;
 }
 
@@ -96,6 +105,16 @@ function release(ripple: HTMLElement): void {
   child.addEventListener('animationcancel', remove, { once: true });
 }
 
+/** As the toolkit measures: the press against the layer's box, its reach by the whole pixels inside. */
+function pressGeometry(layer: HTMLElement, event: PointerEvent, centred: boolean): RippleGeometry {
+  const box = layer.getBoundingClientRect();
+  if (centred) return rippleGeometry(box, null);
+  return rippleGeometry(
+    { width: layer.clientWidth, height: layer.clientHeight },
+    { x: event.clientX - box.left, y: event.clientY - box.top },
+  );
+}
+
 const LIFTS = ['pointerup', 'pointercancel'] as const;
 
 /**
@@ -105,9 +124,7 @@ const LIFTS = ['pointerup', 'pointercancel'] as const;
 export function startPressRipple(button: HTMLElement, event: PointerEvent, centred: boolean): void {
   const view = button.ownerDocument.defaultView;
   if (event.button !== 0 || view === null) return;
-  const box = button.getBoundingClientRect();
-  const press = centred ? null : { x: event.clientX - box.left, y: event.clientY - box.top };
-  const ripple = drawRipple(button, rippleGeometry(box, press), false);
+  const ripple = drawRipple(button, (layer) => pressGeometry(layer, event, centred), false);
   const lift = (up: PointerEvent) => {
     if (up.pointerId !== event.pointerId) return;
     for (const name of LIFTS) view.removeEventListener(name, lift, true);
@@ -120,7 +137,11 @@ export function startPressRipple(button: HTMLElement, event: PointerEvent, centr
 
 /** Starts the slow pulse that marks keyboard focus; the result ends it. */
 export function startFocusRipple(button: HTMLElement): () => void {
-  const ripple = drawRipple(button, rippleGeometry(button.getBoundingClientRect(), null), true);
+  const ripple = drawRipple(
+    button,
+    (layer) => rippleGeometry(layer.getBoundingClientRect(), null),
+    true,
+  );
   return () => release(ripple);
 }
 
