@@ -222,6 +222,24 @@ describe('locking and clearing', () => {
     expect(game.currentPiece).toBeNull();
   });
 
+  it('hands over a new board when a lock or a clear changes it, and the same one otherwise', () => {
+    const game = startedGame();
+    game.board = boardFromRows('#########.');
+    const before = game.board;
+    const beforeRows = boardToRows(before);
+    game.moveLeft();
+    game.tick();
+    expect(game.board).toBe(before);
+    game.currentPiece = pieceOf(KIND.cyan, { rotation: 1, x: 7, y: 8 });
+    game.lockActive();
+    expect(game.board).not.toBe(before);
+    expect(boardToRows(before)).toEqual(beforeRows);
+    const locked = game.board;
+    game.clearLines();
+    expect(game.board).not.toBe(locked);
+    expect(boardToRows(locked).at(-1)).toBe('#########c');
+  });
+
   it.each([
     {
       name: 'two adjacent rows at level 1',

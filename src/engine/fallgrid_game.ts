@@ -133,36 +133,33 @@ export abstract class FallgridGame extends ScreenState<ScreenContext> {
     this.land();
   }
 
-  /** Writes the falling piece into the board; a piece still reaching above the top ends the game. */
+  /**
+   * Writes the falling piece into a new board; a piece still reaching above the top ends the
+   * game. The board is never changed in place, so a view can tell a changed board by identity.
+   */
   lockActive(): void {
     const piece = this.currentPiece;
     if (piece === null) return;
+    const board = this.board.map((row) => [...row]);
     for (const { x, y } of piece.cells()) {
       // Cells come topmost first, so a piece sticking out above writes nothing at all.
       if (y < 0) {
         this.endGame();
         return;
       }
-      const row = this.board[y];
+      const row = board[y];
       if (row !== undefined) row[x] = piece.color;
     }
+    this.board = board;
     this.currentPiece = null;
   }
 
   /** Removes every full row, then scores the clear and speeds gravity up by the rows cleared. */
   clearLines(): void {
-    let cleared = 0;
-    let row = BOARD_HEIGHT - 1;
-    while (row >= 0) {
-      if (isRowFull(this.board[row] ?? [])) {
-        this.board.splice(row, 1);
-        this.board.unshift(createEmptyRow());
-        cleared++;
-      } else {
-        row--;
-      }
-    }
+    const kept = this.board.filter((row) => !isRowFull(row));
+    const cleared = this.board.length - kept.length;
     if (cleared === 0) return;
+    this.board = [...Array.from({ length: cleared }, createEmptyRow), ...kept];
     this.score += (LINE_SCORES[cleared] ?? 0) * this.level;
     this.level += cleared;
     this.tickInterval = gravityPeriodForLevel(this.level);

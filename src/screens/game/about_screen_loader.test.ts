@@ -1,5 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenView } from '../../platform';
+
+// Transformed once up front, the build's looks among it, so a test's fetch takes no longer than
+// an import of code already at hand: the waits below are for promises, not for the transform.
+beforeAll(() => import('../about/about_page'), 60_000);
 
 // Each test starts before the About screen's code has been fetched.
 beforeEach(() => {

@@ -52,8 +52,11 @@ const LABELS = {
 
 export type GameActions = Readonly<Record<KeyCommand, () => void>>;
 
-/** The settled cells, one tile each, coloured by its `data-fill`. */
-export function BoardGrid({ board }: { board: Board }) {
+/**
+ * The settled cells, one tile each, coloured by its `data-fill`. The rules hand over a new board
+ * whenever a cell changes, so a rebuild skips the grid while the piece only moves.
+ */
+export const BoardGrid = memo(function BoardGrid({ board }: { board: Board }) {
   const tiles: ComponentChildren[] = [];
   for (let row = 0; row < BOARD_HEIGHT; row++) {
     for (let column = 0; column < BOARD_WIDTH; column++) {
@@ -61,7 +64,7 @@ export function BoardGrid({ board }: { board: Board }) {
     }
   }
   return <div class={CLASSES.boardGrid}>{tiles}</div>;
-}
+});
 
 /** The falling piece's tiles, placed by their cell attributes; cells above the board are not drawn. */
 export function FallingPiece({ piece }: { piece: Tetromino }) {
