@@ -48,7 +48,8 @@ const screenUpwardImports = {
 const buildTimeOnlyImports = {
   regex: '^(react|react-dom)(/|$)|^@emotion/|^@mui/(?!material/colors$)|^preact-render-to-string',
   allowTypeImports: true,
-  message: 'The toolkit runs at build time only: the live views write its looks from virtual:looks.',
+  message:
+    'The toolkit runs at build time only: the live views write its looks from virtual:looks.',
 };
 
 const fenceOf = (...patterns) => ({

@@ -48,7 +48,10 @@ export function firstFrame(): Plugin {
         if (frame === undefined || !html.includes(ROOT_ELEMENT)) {
           throw new Error(`the page has no ${ROOT_ELEMENT} to put the first frame before`);
         }
-        return html.replace(ROOT_ELEMENT, `<div id="${FIRST_FRAME_ID}">${frame}</div>${ROOT_ELEMENT}`);
+        return html.replace(
+          ROOT_ELEMENT,
+          `<div id="${FIRST_FRAME_ID}">${frame}</div>${ROOT_ELEMENT}`,
+        );
       },
     },
   };
