@@ -97,7 +97,7 @@ async function expectSound(game: GameScreen): Promise<void> {
   expect(await sidewaysOverflow(page)).toEqual([]);
   const box = await game.board.boundingBox();
   expect((box?.height ?? 0) / (box?.width ?? 1)).toBeCloseTo(1.2, 2);
-  await expect(game.board.locator('.fallgrid-board-grid > .fallgrid-tile')).toHaveCount(120);
+  expect(await game.cellCount()).toBe(120);
   const offsets = await pieceTileOffsets(game.board);
   expect(offsets.length).toBeGreaterThan(0);
   // Layout rounds to 1/64 px, far below a device pixel.

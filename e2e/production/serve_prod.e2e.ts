@@ -12,9 +12,6 @@ const AS_ROOT = process.getuid?.() === 0;
 /** Whom the workers are told to be when nobody can read a site: nobody when root, else ourselves. */
 const FIRST_WORKER = AS_ROOT ? 'nobody' : userInfo().username;
 
-// Plain Node and nginx: one run is enough.
-test.skip(({ browserName }) => browserName !== 'chromium', 'needs no browser');
-
 /** A project with a stand-in build and no sources, so it is never built again. */
 async function project(mode: number, files: Readonly<Record<string, string>>): Promise<string> {
   const folder = await mkdtemp(join(tmpdir(), 'lumablok-serve-'));
