@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { GRAVITY_MS, type GameScreen } from './game_page';
+import { PHONE } from './phone';
 
 const SCREENS = [
   { name: 'small phone', width: 320, height: 568 },
   { name: 'phone', width: 360, height: 740 },
-  { name: 'tall phone', width: 393, height: 852 },
-  { name: 'phone on its side', width: 852, height: 393 },
+  { name: 'tall phone', ...PHONE.viewport },
+  { name: 'phone on its side', width: PHONE.viewport.height, height: PHONE.viewport.width },
   { name: 'tablet', width: 768, height: 1024 },
   { name: 'laptop', width: 1280, height: 800 },
 ] as const;
@@ -131,7 +132,8 @@ test.describe('the game screen at every size', () => {
     page,
     game,
   }) => {
-    await page.setViewportSize({ width: 852, height: 393 });
+    const { width, height } = SCREENS[3];
+    await page.setViewportSize({ width, height });
     const about = game.button('About Us');
     await expect(about).not.toBeInViewport();
     await swipeUntilShown(page, about);
