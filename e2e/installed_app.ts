@@ -2,6 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
+import { PHONE } from './phone';
 
 /**
  * Resolves once a service worker controls the page; the first visit is claimed a moment after
@@ -27,14 +28,11 @@ export async function launchProfile(
   args: readonly string[] = [],
 ): Promise<Profile> {
   const folder = await mkdtemp(join(tmpdir(), 'lumablok-profile-'));
-  const { launchOptions, viewport, deviceScaleFactor, hasTouch, isMobile } = testInfo.project.use;
+  const { launchOptions } = testInfo.project.use;
   const context = await chromium.launchPersistentContext(folder, {
     ...launchOptions,
     args: [...(launchOptions?.args ?? []), ...args],
-    viewport: viewport ?? null,
-    ...(deviceScaleFactor === undefined ? {} : { deviceScaleFactor }),
-    ...(hasTouch === undefined ? {} : { hasTouch }),
-    ...(isMobile === undefined ? {} : { isMobile }),
+    ...PHONE,
     serviceWorkers: 'allow',
   });
   return {
