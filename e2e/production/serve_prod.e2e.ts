@@ -22,9 +22,6 @@ function workerUids(nginx: RunningNginx): Set<number> {
   return new Set(text.trim().split(/\s+/).map(Number));
 }
 
-// Plain Node and nginx: one run is enough.
-test.skip(({ browserName }) => browserName !== 'chromium', 'needs no browser');
-
 /** A project with a stand-in build and no sources, so it is never built again. */
 async function project(mode: number, files: Readonly<Record<string, string>>): Promise<string> {
   const folder = await mkdtemp(join(tmpdir(), 'lumablok-serve-'));
