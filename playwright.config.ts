@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { freePort } from './e2e/free_port';
+import { PHONE } from './e2e/phone';
 import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 
 // Every run serves its own build on its own port, so runs never test another's server.
@@ -25,10 +26,7 @@ export default defineConfig({
     // A stuck action fails on its own, well before the test's timeout.
     actionTimeout: 10_000,
     baseURL: `http://127.0.0.1:${PORT}`,
-    viewport: { width: 393, height: 852 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
+    ...PHONE,
     // Tests get a fresh page each time; the offline tests turn the worker back on for themselves.
     serviceWorkers: 'block',
     launchOptions: chromiumLaunchOptions(),

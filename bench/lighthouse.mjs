@@ -1,7 +1,8 @@
-// Start-up against its limit, by Lighthouse's mobile preset (slow 4G, 4x CPU): the served
+// Start-up beside its limit, by Lighthouse's mobile preset (slow 4G, 4x CPU): the served
 // production build and the limit page (its own screen captured from the running game as static
 // HTML, stylesheet and fonts, no script), taking turns, three runs each, under the simulated
-// throttling (the default) and the applied one. `npm run lighthouse`; reports in bench/lighthouse/.
+// throttling (the default) and the applied one. An outside view that only reports: the
+// benchmark's start-up phase is the one judge. `npm run lighthouse`; reports in bench/lighthouse/.
 import { execFile } from 'node:child_process';
 import { mkdir, readFile } from 'node:fs/promises';
 import os from 'node:os';
@@ -25,8 +26,6 @@ const LIMIT = join(BENCH, '.out', 'lighthouse-limit');
 const REPORTS = join(BENCH, 'lighthouse');
 const LIGHTHOUSE = join(ROOT, 'node_modules', '.bin', 'lighthouse');
 const RUNS = 3;
-/** The first port tried; the preview server moves up to the next free one. */
-const FIRST_PORT = 4640;
 
 const CATEGORIES = [
   ['Performance', 'performance'],
@@ -40,31 +39,27 @@ const METHODS = [
 ];
 
 const whole = (value) => String(Math.round(value));
-/** What is compared, how it reads, and the goal the game's median is held to, if any. */
+/** What is compared and how it reads. */
 const FIGURES = [
   {
     label: 'First contentful paint (ms)',
     read: (report) => report.audits['first-contentful-paint'].numericValue,
     format: whole,
-    goal: { text: '<= 1.15x', check: (game, limit) => game <= 1.15 * limit },
   },
   {
     label: 'Largest contentful paint (ms)',
     read: (report) => report.audits['largest-contentful-paint'].numericValue,
     format: whole,
-    goal: { text: '<= 1.2x', check: (game, limit) => game <= 1.2 * limit },
   },
   {
     label: 'Cumulative layout shift',
     read: (report) => report.audits['cumulative-layout-shift'].numericValue,
     format: (value) => value.toFixed(3),
-    goal: { text: '0.000', check: (game) => game.toFixed(3) === '0.000', simulatedOnly: true },
   },
   {
     label: 'Performance',
     read: (report) => report.categories.performance.score * 100,
     format: whole,
-    goal: { text: '>= 99', check: (game) => game >= 99, simulatedOnly: true },
   },
   {
     label: 'Bytes transferred',
@@ -94,7 +89,7 @@ async function serveBuild(outDir) {
     root: ROOT,
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: FIRST_PORT, strictPort: false },
+    preview: { host: '127.0.0.1', port: 0 },
   });
   const url = server.resolvedUrls?.local[0];
   if (url === undefined) throw new Error('the preview server has no address');
@@ -144,13 +139,12 @@ function figureOf(figure, report) {
   return value;
 }
 
-/** The game and the limit page side by side, each run and the medians, and the goal. */
-function methodTable(method, reports) {
+/** The game and the limit page side by side, each run, the medians and their ratio. */
+function methodTable(reports) {
   const rows = FIGURES.map((figure) => {
     const game = reports.game.map((report) => figureOf(figure, report));
     const limit = reports.limit.map((report) => figureOf(figure, report));
     const [gameMedian, limitMedian] = [median(game), median(limit)];
-    const goal = figure.goal?.simulatedOnly && method !== 'simulate' ? undefined : figure.goal;
     return [
       figure.label,
       game.map(figure.format).join(' / '),
@@ -158,20 +152,9 @@ function methodTable(method, reports) {
       limit.map(figure.format).join(' / '),
       figure.format(limitMedian),
       limitMedian > 0 ? `${(gameMedian / limitMedian).toFixed(2)}x` : '',
-      goal?.text ?? '',
-      goal === undefined ? '' : goal.check(gameMedian, limitMedian) ? 'PASS' : 'MISS',
     ];
   });
-  const header = [
-    'Figure',
-    'Lumablok runs',
-    'Lumablok',
-    'Limit page runs',
-    'Limit page',
-    'Ratio',
-    'Goal',
-    'Result',
-  ];
+  const header = ['Figure', 'Lumablok runs', 'Lumablok', 'Limit page runs', 'Limit page', 'Ratio'];
   return markdownTable(header, rows, new Set([1, 2, 3, 4, 5]));
 }
 
@@ -246,7 +229,7 @@ async function main() {
   const failed = failedAudits(METHODS.flatMap(([method]) => reports[method].game));
   const sections = METHODS.map(
     ([method, title]) =>
-      `Lighthouse ${version}, mobile preset, ${title}, median of ${RUNS}:\n\n${methodTable(method, reports[method])}`,
+      `Lighthouse ${version}, mobile preset, ${title}, median of ${RUNS}:\n\n${methodTable(reports[method])}`,
   );
   process.stdout.write(
     [

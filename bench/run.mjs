@@ -179,7 +179,7 @@ function describeInp(rapid) {
   ].join('\n');
 }
 
-/** The line that goes above the table in the README. */
+/** The line printed above the table: what the figures were measured on, and how busy it was. */
 function describeRun({ cpus, model, chromium, loadAverage }, loadAfter) {
   const load = `load average ${loadAverage.toFixed(1)} at start, ${loadAfter.toFixed(1)} at end`;
   return `${CPU_SLOWDOWN}x slowdown; ${cpus} vCPU ${model}; ${chromium}; ${load}`;

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { GRAVITY_MS, GameScreen } from './game_page';
+import { PHONE } from './phone';
 
 async function expectGameScreen(game: GameScreen): Promise<void> {
   await expect(game.aboutHeading).toHaveCount(0);
@@ -118,7 +119,7 @@ test.describe('the About screen', () => {
   });
 
   test('scrolls its body under a fixed app bar on a short screen', async ({ page, game }) => {
-    await page.setViewportSize({ width: 393, height: 480 });
+    await page.setViewportSize({ width: PHONE.viewport.width, height: 480 });
     await game.openAbout();
     const bar = page.getByRole('banner');
     const barBox = await bar.boundingBox();

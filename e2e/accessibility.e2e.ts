@@ -2,7 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { isSquare } from './board_reader';
-import { PAD_BUTTONS, type GameScreen } from './game_page';
+import { PAD_BUTTONS } from './buttons';
+import type { GameScreen } from './game_page';
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();

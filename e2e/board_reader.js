@@ -27,6 +27,24 @@ export function readSettledCount() {
 }
 
 /**
+ * How many cells the live board's grid has, empty or filled: the falling piece's tiles are not
+ * among them.
+ * @returns {number}
+ */
+export function readCellCount() {
+  const board = [...document.querySelectorAll('[role="img"][aria-label="Board"]')].at(-1);
+  return board?.querySelectorAll('.fallgrid-board-grid > .fallgrid-tile').length ?? 0;
+}
+
+/**
+ * The live board's element, for a watcher in the page to observe.
+ * @returns {Element | undefined}
+ */
+export function liveBoard() {
+  return [...document.querySelectorAll('[role="img"][aria-label="Board"]')].at(-1);
+}
+
+/**
  * The falling piece's top row, or -1 when no tile of it is on the board.
  * @param {readonly number[][]} cells
  */

@@ -1,36 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { GameScreen, PAD_BUTTONS } from './game_page';
-
-const CLOCK_START = Date.UTC(2026, 0, 1);
+import { readCellCount, readPieceCells } from './board_reader';
+import { GAME_SCREEN_BUTTONS } from './buttons';
+import { GameScreen } from './game_page';
+import { differingPixels } from './pixels';
+import { holdClock } from './repeatable_page';
 
 /** The page's pixels, once its fonts are in. */
-async function screenshot(page: Page): Promise<string> {
+async function screenshot(page: Page): Promise<Buffer> {
   await page.evaluate(() => document.fonts.ready);
-  return (await page.screenshot()).toString('base64');
-}
-
-/** How many pixels differ between two PNG screenshots, decoded and compared by the browser. */
-function countDifferentPixels([first, second]: [string, string]): Promise<number> {
-  const decode = async (png: string) => {
-    const bitmap = await createImageBitmap(
-      await (await fetch(`data:image/png;base64,${png}`)).blob(),
-    );
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const context = canvas.getContext('2d');
-    if (context === null) throw new Error('no 2d context');
-    context.drawImage(bitmap, 0, 0);
-    return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-  };
-  return Promise.all([decode(first), decode(second)]).then(([a, b]) => {
-    if (a.length !== b.length) return Math.max(a.length, b.length) / 4;
-    let different = 0;
-    for (let index = 0; index < a.length; index += 4) {
-      if (a.subarray(index, index + 4).some((value, channel) => value !== b[index + channel])) {
-        different++;
-      }
-    }
-    return different;
-  });
+  return page.screenshot();
 }
 
 /** The live game with its pieces taken out, so it can be compared with the frame that has none. */
@@ -54,12 +32,12 @@ test.describe('the first frame, before any script runs', () => {
     await expect(page.getByRole('heading', { name: 'Lumablok' })).toBeVisible();
     await expect(page.getByText('Score: 0', { exact: true })).toBeVisible();
     await expect(page.getByText('Level: 1', { exact: true })).toBeVisible();
-    for (const name of ['Pause', 'Restart', ...PAD_BUTTONS, 'About Us']) {
+    for (const name of GAME_SCREEN_BUTTONS) {
       await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
     }
-    const board = page.getByRole('img', { name: 'Board' });
-    await expect(board.locator('.fallgrid-board-grid > *')).toHaveCount(120);
-    await expect(board.locator('.fallgrid-tile-piece')).toHaveCount(0);
+    await expect(page.getByRole('img', { name: 'Board' })).toBeVisible();
+    expect(await page.evaluate(readCellCount)).toBe(120);
+    expect(await page.evaluate(readPieceCells)).toEqual([]);
     await expect(page.getByText('Next Piece:', { exact: true })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Next piece' }).locator('> *')).toHaveCount(16);
   });
@@ -102,16 +80,14 @@ test.describe('the live game taking over the first frame', () => {
 
     const livePage = await browser.newPage();
     // Gravity held, so the screen stands still between its build and the screenshot.
-    await livePage.clock.install({ time: CLOCK_START });
-    await livePage.clock.pauseAt(CLOCK_START + 1000);
+    await holdClock(livePage);
     await new GameScreen(livePage).open();
     await hidePieces(livePage);
     const live = await screenshot(livePage);
     await livePage.close();
 
-    // A blank page, free of the game's policy, decodes the two images.
     const blank = await browser.newPage();
-    expect(await blank.evaluate(countDifferentPixels, [frame, live] as [string, string])).toBe(0);
+    expect(await differingPixels(blank, frame, live)).toMatchObject({ differing: 0 });
     await blank.close();
   });
 

@@ -15,10 +15,11 @@ import {
   type RobotoWeight,
 } from '../scripts/build/fonts/roboto_cut';
 import { charactersByFace, drawnTexts, textsInSystemFonts, type DrawnText } from './drawn_text';
-import { expect, holdClock, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { GRAVITY_MS, GameScreen } from './game_page';
 import { differingPixels } from './pixels';
 import { definedEnv } from './process_env';
+import { dealTheSamePieces, holdClock } from './repeatable_page';
 
 const FAMILY = 'Roboto';
 
@@ -159,13 +160,8 @@ async function openGame(browser: Browser, fonts: 'cut' | 'full'): Promise<Opened
       ? route.continue()
       : route.fulfill({ path: fullRobotoFile(weight), contentType: 'font/woff2' }));
   });
-  // The game seeds its pieces from here; the same seed deals both pages the same pieces.
-  await context.addInitScript(() => {
-    crypto.getRandomValues = (array) => {
-      if (array !== null) new Uint8Array(array.buffer, array.byteOffset, array.byteLength).fill(7);
-      return array;
-    };
-  });
+  // The same deal on both pages, so that they draw the same pieces.
+  await dealTheSamePieces(context);
   const page = await context.newPage();
   await holdClock(page);
   const game = new GameScreen(page);

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
-import { GRAVITY_MS, PAD_BUTTONS } from './game_page';
+import { PAD_BUTTONS } from './buttons';
+import { GRAVITY_MS } from './game_page';
 
 test.describe('playing by touch', () => {
   test.describe('with the clock held', () => {
@@ -12,7 +13,7 @@ test.describe('playing by touch', () => {
       await expect(page).toHaveTitle('Brelle Fallgrid');
       await expect(page.getByText('Score: 0')).toBeVisible();
       await expect(page.getByText('Level: 1')).toBeVisible();
-      await expect(game.board.locator('.fallgrid-board-grid > .fallgrid-tile')).toHaveCount(120);
+      expect(await game.cellCount()).toBe(120);
       const start = await game.topRow();
       await game.passTime(GRAVITY_MS - 1);
       expect(await game.topRow()).toBe(start);

@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { GRAVITY_MS, type GameScreen } from './game_page';
+import { PHONE } from './phone';
 
 const SCREENS = [
   { name: 'small phone', width: 320, height: 568 },
   { name: 'phone', width: 360, height: 740 },
-  { name: 'tall phone', width: 393, height: 852 },
-  { name: 'phone on its side', width: 852, height: 393 },
+  { name: 'tall phone', ...PHONE.viewport },
+  { name: 'phone on its side', width: PHONE.viewport.height, height: PHONE.viewport.width },
   { name: 'tablet', width: 768, height: 1024 },
   { name: 'laptop', width: 1280, height: 800 },
 ] as const;
@@ -97,7 +98,7 @@ async function expectSound(game: GameScreen): Promise<void> {
   expect(await sidewaysOverflow(page)).toEqual([]);
   const box = await game.board.boundingBox();
   expect((box?.height ?? 0) / (box?.width ?? 1)).toBeCloseTo(1.2, 2);
-  await expect(game.board.locator('.fallgrid-board-grid > .fallgrid-tile')).toHaveCount(120);
+  expect(await game.cellCount()).toBe(120);
   const offsets = await pieceTileOffsets(game.board);
   expect(offsets.length).toBeGreaterThan(0);
   // Layout rounds to 1/64 px, far below a device pixel.
@@ -131,7 +132,8 @@ test.describe('the game screen at every size', () => {
     page,
     game,
   }) => {
-    await page.setViewportSize({ width: 852, height: 393 });
+    const { width, height } = SCREENS[3];
+    await page.setViewportSize({ width, height });
     const about = game.button('About Us');
     await expect(about).not.toBeInViewport();
     await swipeUntilShown(page, about);

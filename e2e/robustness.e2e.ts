@@ -1,11 +1,13 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { readPieceCells } from './board_reader';
-import { ABOUT_TITLE, GRAVITY_MS, PAD_BUTTONS, type GameScreen } from './game_page';
+import { liveBoard, readPieceCells, topRowOf } from './board_reader';
+import { GAME_SCREEN_BUTTONS } from './buttons';
+import { GRAVITY_MS, type GameScreen } from './game_page';
+import { ABOUT_TITLE } from './game_view';
+import { watchForFaults } from './page_faults';
 
 const TAPS = 2000;
 const SEED = 20_240_611;
-const GAME_BUTTONS = [...PAD_BUTTONS, 'Pause', 'Restart', 'About Us'] as const;
 
 /** A small seeded generator (mulberry32), so a failing run can be replayed exactly. */
 function seededRandom(seed: number): () => number {
@@ -77,22 +79,12 @@ async function buttonCentres(game: GameScreen): Promise<Map<string, Point>> {
     if (box === null) throw new Error(`${name} is not on screen`);
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
-  for (const name of GAME_BUTTONS) centres.set(name, await centreOf(name));
+  for (const name of GAME_SCREEN_BUTTONS) centres.set(name, await centreOf(name));
   await game.openAbout();
   centres.set('Back', await centreOf('Back'));
   await game.tap('Back');
   await expect(game.page.getByText(ABOUT_TITLE)).toHaveCount(0);
   return centres;
-}
-
-/** Errors the page reports, from thrown exceptions and from the console. */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
-  });
-  return errors;
 }
 
 interface ScreensSeen {
@@ -132,13 +124,16 @@ async function watchScreens(page: Page): Promise<() => Promise<ScreensSeen>> {
  * Records, inside the page, every change of the falling piece's top row with its time,
  * so steps can be timed without a round trip to the test per sample.
  */
-function recordPieceRows(read: typeof readPieceCells): void {
-  const board = [...document.querySelectorAll('[role="img"][aria-label="Board"]')].at(-1);
+function recordPieceRows(
+  findBoard: typeof liveBoard,
+  read: typeof readPieceCells,
+  topRow: typeof topRowOf,
+): void {
+  const board = findBoard();
   if (board === undefined) throw new Error('no board');
   const samples: [number, number][] = [];
   const note = () => {
-    const rows = read().map(([, row]) => row ?? 0);
-    const row = rows.length === 0 ? -1 : Math.min(...rows);
+    const row = topRow(read());
     if (samples.at(-1)?.[1] !== row) samples.push([performance.now(), row]);
   };
   note();
@@ -148,7 +143,8 @@ function recordPieceRows(read: typeof readPieceCells): void {
 
 /** Starts the recorder in the page, with the board reader every browser test reads through. */
 async function startRecordingPieceRows(page: Page): Promise<void> {
-  await page.evaluate(`(${recordPieceRows.toString()})(${readPieceCells.toString()})`);
+  const parts = [liveBoard, readPieceCells, topRowOf].map(String).join(', ');
+  await page.evaluate(`(${recordPieceRows.toString()})(${parts})`);
 }
 
 interface Step {
@@ -186,7 +182,7 @@ test.describe('hostile play by touch', () => {
     game,
   }) => {
     test.setTimeout(180_000);
-    const errors = collectErrors(page);
+    const faults = await watchForFaults(page);
     const centres = await buttonCentres(game);
     const viewport = page.viewportSize() ?? { width: 0, height: 0 };
     for (const [name, { x, y }] of centres) {
@@ -242,8 +238,8 @@ test.describe('hostile play by touch', () => {
       .toBe(0);
     await expect(game.button('About Us')).toBeVisible();
 
-    expect(errors).toEqual([]);
-    await expect(game.board.locator('.fallgrid-board-grid > .fallgrid-tile')).toHaveCount(120);
+    expect(await faults()).toEqual([]);
+    expect(await game.cellCount()).toBe(120);
     const box = await game.board.boundingBox();
     expect((box?.height ?? 0) / (box?.width ?? 1)).toBeCloseTo(1.2, 2);
     await expect(page.getByText(/^Score: /)).toHaveText(/^Score: \d+$/);
@@ -257,7 +253,7 @@ test.describe('hostile play by touch', () => {
     await expect.poll(() => game.leftColumn()).toBe(column + 1);
     const row = await game.topRow();
     await expect.poll(() => game.topRow(), { timeout: 3000 }).toBeGreaterThan(row);
-    expect(errors).toEqual([]);
+    expect(await faults()).toEqual([]);
   });
 });
 

@@ -1,24 +1,14 @@
 import { expect, test } from './fixtures';
-import { GameScreen, PAD_BUTTONS } from './game_page';
+import { PAD_BUTTONS } from './buttons';
+import { GameScreen } from './game_page';
+import { watchForFaults } from './page_faults';
 
 test.describe('a locked-down page', () => {
   test('loads and plays with no policy violation, from its own origin only', async ({
     page,
     baseURL,
   }) => {
-    const violations: string[] = [];
-    await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
-    await page.addInitScript(() => {
-      document.addEventListener('securitypolicyviolation', (event) => {
-        const report = (window as unknown as { reportViolation: (text: string) => void })
-          .reportViolation;
-        report(`${event.violatedDirective} ${event.blockedURI}`);
-      });
-    });
-    const consoleErrors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
-    });
+    const faults = await watchForFaults(page);
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
 
@@ -40,8 +30,7 @@ test.describe('a locked-down page', () => {
     const row = await game.topRow();
     await expect.poll(() => game.topRow(), { timeout: 5000 }).toBeGreaterThanOrEqual(row + 2);
 
-    expect(violations).toEqual([]);
-    expect(consoleErrors).toEqual([]);
+    expect(await faults()).toEqual([]);
     expect(requests.slice(loaded)).toEqual([]);
     const origin = new URL(baseURL ?? '').origin;
     expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);

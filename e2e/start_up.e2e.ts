@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test';
+import { readPieceCells } from './board_reader';
 import { GameScreen } from './game_page';
 
 const ABOUT_CODE = /\/assets\/about_page-[\w-]+\.js$/;
 
 /** Presses P in the same task that first puts the live game on the page, before any later task runs. */
-function pressPauseOnFirstSight(): void {
+function pressPauseOnFirstSight(read: typeof readPieceCells): void {
   const watcher = new MutationObserver(() => {
     // The static first frame shows the score too; only the live game deals a piece.
-    if (document.querySelector('[data-column][data-row]') === null) return;
+    if (read().length === 0) return;
     watcher.disconnect();
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'p', cancelable: true }));
   });
@@ -24,7 +25,9 @@ test.describe('starting up', () => {
   });
 
   test('answers a key pressed the moment the game appears', async ({ page }) => {
-    await page.addInitScript(pressPauseOnFirstSight);
+    await page.addInitScript(
+      `(${pressPauseOnFirstSight.toString()})(${readPieceCells.toString()})`,
+    );
     await new GameScreen(page).open();
     await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
   });

@@ -6,34 +6,22 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
+import { PHONE } from '../e2e/phone.js';
+import { dealTheSamePieces, holdClock } from '../e2e/repeatable_page.js';
 import { chromiumLaunchOptions } from './chromium.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PICTURES = join(ROOT, 'docs');
-const PHONE = {
-  viewport: { width: 393, height: 852 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-};
-
-/** The same deal on every run, so the pictures change only when the looks do. */
-function dealTheSamePieces() {
-  crypto.getRandomValues = (array) => {
-    if (array instanceof Uint32Array) array.fill(20261220);
-    return array;
-  };
-}
 
 /** @param {string} url */
 async function takePictures(url) {
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const page = await browser.newPage({ ...PHONE, serviceWorkers: 'block' });
-    await page.addInitScript(dealTheSamePieces);
+    // The same deal on every run, so the pictures change only when the looks do.
+    await dealTheSamePieces(page);
     // Gravity held: the pieces stand where the moves below leave them.
-    await page.clock.install({ time: Date.UTC(2026, 0, 1) });
-    await page.clock.pauseAt(Date.UTC(2026, 0, 1, 0, 0, 1));
+    await holdClock(page);
     await page.goto(url);
     const board = page.getByRole('img', { name: 'Board' });
     await board.locator('.fallgrid-tile-piece').first().waitFor();

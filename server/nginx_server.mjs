@@ -1,20 +1,19 @@
 // Starts nginx in the foreground from a temporary folder of its own and stops it again.
 import { execFileSync, spawn } from 'node:child_process';
-import { chmod, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { chmod, cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { standaloneConfig } from './nginx_config.mjs';
-import { chooseWorkers } from './nginx_workers.mjs';
 import { PortTakenError, ServeError } from './serve_error.mjs';
 
 /** @typedef {import('./nginx_config.mjs').SiteOptions} SiteOptions */
-/** @typedef {import('./site_access.mjs').Account} Account */
 
 /**
  * @typedef {object} ServeOptions
  * @property {readonly SiteOptions[]} sites
+ * @property {boolean} [copy] serve a copy of each site taken now, which the workers can always read
  * @property {boolean} [accessLog] log each request to standard output
  * @property {boolean} [detached] keep a terminal's Ctrl+C from nginx, so that only `stop` ends it
  */
@@ -23,7 +22,8 @@ import { PortTakenError, ServeError } from './serve_error.mjs';
  * @typedef {object} RunningNginx
  * @property {Promise<number | null>} exited resolves with nginx's exit code once it has stopped
  * @property {() => Promise<void>} stop shuts nginx down and removes its folder
- * @property {Account} workers the account its workers serve as
+ * @property {number} pid the master process, whose children are the workers
+ * @property {string} folder its own folder, with the copies it serves; gone once stopped
  * @property {() => string} errorLog what nginx has written to its error log so far
  * @property {(stream: NodeJS.WritableStream) => void} showErrors passes its error log on from now
  */
@@ -45,6 +45,79 @@ export function nginxPath() {
   } catch {
     return '/usr/sbin/nginx';
   }
+}
+
+/** Root's workers run as this account: it owns no files, so a worker taken over can change none. */
+const WORKER_ACCOUNT = 'nobody';
+
+/**
+ * @param {string} user
+ * @returns {string | undefined}
+ */
+function primaryGroup(user) {
+  try {
+    return execFileSync('id', ['-gn', user], { encoding: 'utf8', stdio: 'pipe' }).trim();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * nginx's `user` value: nobody and its group when started as root, else none, as only root
+ * can switch. nginx needs the group named, and its name differs between systems.
+ * @param {number | undefined} [uid]
+ * @param {(user: string) => string | undefined} [groupOf]
+ * @returns {string | undefined}
+ */
+export function workerUser(uid = process.getuid?.(), groupOf = primaryGroup) {
+  if (uid !== 0) return undefined;
+  const group = groupOf(WORKER_ACCOUNT);
+  if (group === undefined) {
+    throw new ServeError(
+      `there is no user ${WORKER_ACCOUNT} for nginx's workers to run as, and they never run as root; add one (useradd --system ${WORKER_ACCOUNT}), or run as an ordinary user`,
+    );
+  }
+  return `${WORKER_ACCOUNT} ${group}`;
+}
+
+/**
+ * Copies a site into nginx's folder, open to everyone whatever the modes it was built with,
+ * and keeps its files' times, which nginx's validators are made from.
+ * @param {string} root
+ * @param {string} copy
+ * @returns {Promise<void>}
+ */
+async function copySite(root, copy) {
+  try {
+    await cp(root, copy, { recursive: true, dereference: true, preserveTimestamps: true });
+  } catch (error) {
+    const { code, path } = /** @type {NodeJS.ErrnoException} */ (error);
+    if (code !== 'EACCES') throw error;
+    throw new ServeError(
+      `${path} cannot be read, so it cannot be copied for nginx to serve; chmod -R u+rX ${root} lets it`,
+    );
+  }
+  await chmod(copy, 0o755);
+  for (const entry of await readdir(copy, { recursive: true, withFileTypes: true })) {
+    await chmod(join(entry.parentPath, entry.name), entry.isDirectory() ? 0o755 : 0o644);
+  }
+}
+
+/**
+ * The sites nginx is to serve: each as given, or its copy in `prefix`.
+ * @param {ServeOptions} options
+ * @param {string} prefix
+ * @returns {Promise<SiteOptions[]>}
+ */
+async function sitesToServe(options, prefix) {
+  if (!options.copy) return [...options.sites];
+  return Promise.all(
+    options.sites.map(async (site, index) => {
+      const root = join(prefix, `site-${index}`);
+      await copySite(site.root, root);
+      return { ...site, root };
+    }),
+  );
 }
 
 /**
@@ -122,8 +195,8 @@ async function untilListening(pidFile, stopped) {
 }
 
 /**
- * Runs nginx with `sites` until `stop` is called. Its workers serve as an account that can
- * read every site, never as root; a site no such account can read is refused.
+ * Runs nginx with `sites` until `stop` is called. Started as root, its workers run as
+ * nobody, never as root; a site served as a copy is one they can always read.
  * @param {ServeOptions} options
  * @returns {Promise<RunningNginx>}
  */
@@ -132,19 +205,24 @@ export async function startNginx(options) {
     const { host, port } = addressOf(site.listen);
     await checkPortFree(host, port);
   }
-  const workers = await chooseWorkers(options.sites.map((site) => site.root));
+  const user = workerUser();
   const prefix = await mkdtemp(join(tmpdir(), 'lumablok-nginx-'));
-  // Workers that are not this process's user must reach their temporary folders.
+  const removeFolder = () => rm(prefix, { recursive: true, force: true });
+  // Workers that are not this process's user must reach their temporary folders and copies.
   await chmod(prefix, 0o711);
+  const sites = await sitesToServe(options, prefix).catch(async (/** @type {Error} */ error) => {
+    await removeFolder();
+    throw error;
+  });
   const config = join(prefix, 'nginx.conf');
   const pidFile = join(prefix, 'nginx.pid');
   await writeFile(
     config,
     standaloneConfig({
-      sites: options.sites,
+      sites,
       prefix,
       accessLog: options.accessLog ?? false,
-      workerUser: workers.userDirective,
+      workerUser: user,
     }),
   );
   const binary = nginxPath();
@@ -166,7 +244,6 @@ export async function startNginx(options) {
   });
   let done = false;
   void exited.then(() => (done = true));
-  const removeFolder = () => rm(prefix, { recursive: true, force: true });
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await exited;
@@ -188,7 +265,9 @@ export async function startNginx(options) {
   return {
     exited,
     stop,
-    workers: workers.account,
+    // Set once spawned, and nginx is serving by now.
+    pid: /** @type {number} */ (child.pid),
+    folder: prefix,
     errorLog: () => log,
     showErrors: (stream) => void child.stderr.pipe(stream, { end: false }),
   };

@@ -1,5 +1,5 @@
-// Serves a project's production build through nginx, and says it is served only once nginx
-// has answered for the page and for a hashed file with 200.
+// Serves a copy of a project's production build through nginx, and says it is served only
+// once nginx has answered for the page and for a hashed file with 200.
 import { spawn } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
@@ -136,8 +136,9 @@ async function expectServed(origin, path, dist, nginx) {
 }
 
 /**
- * Builds when the build is missing or older than its sources, starts nginx and checks that it
- * serves the build. Any expected failure is a ServeError, and leaves no nginx running.
+ * Builds when the build is missing or older than its sources, starts nginx on a copy of the
+ * build taken now and checks that it serves it. Any expected failure is a ServeError, and
+ * leaves no nginx running.
  * @param {ServeProdOptions} options
  * @returns {Promise<ServedBuild>}
  */
@@ -154,6 +155,8 @@ export async function serveProd(options) {
   const asset = await hashedAsset(dist);
   const nginx = await startNginx({
     sites: [{ root: dist, listen: `${host}:${port}` }],
+    // nginx's workers can always read a copy in its own folder, wherever the checkout is.
+    copy: true,
     accessLog: options.accessLog ?? true,
     // The command stops nginx itself on Ctrl+C, and so can tell that from nginx failing.
     detached: true,

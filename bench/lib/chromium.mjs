@@ -1,19 +1,19 @@
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import { PHONE } from '../../e2e/phone.js';
 import { chromiumLaunchOptions, chromiumPath } from '../../scripts/chromium.mjs';
 
 /** How much slower than this machine the page's main thread runs, as on a mid-range phone. */
 export const CPU_SLOWDOWN = 4;
 
 /**
- * A mid-size phone held upright.
+ * The tests' phone, drawn at the density of the phones it stands for: the tests draw at 2 to keep
+ * their screenshots small, and the benchmark pays for every pixel a player's phone paints.
  * @type {import('playwright-core').BrowserContextOptions}
  */
-const PHONE = {
-  viewport: { width: 393, height: 852 },
+const BENCH_PHONE = {
+  ...PHONE,
   deviceScaleFactor: 3,
-  hasTouch: true,
-  isMobile: true,
   // The service worker precaches the whole build right after the first load; that download
   // is not the page's work and would land in the first timed phase.
   serviceWorkers: 'block',
@@ -40,7 +40,7 @@ export async function openPhonePage(
   browser,
   { initScripts = [], slowdown = CPU_SLOWDOWN, scripts = true } = {},
 ) {
-  const context = await browser.newContext({ ...PHONE, javaScriptEnabled: scripts });
+  const context = await browser.newContext({ ...BENCH_PHONE, javaScriptEnabled: scripts });
   for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

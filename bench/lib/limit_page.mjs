@@ -4,6 +4,7 @@
 import { copyFile, mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { differingPixels } from '../../e2e/pixels.js';
 import { captureScreen } from './capture_screen.js';
 import { centreOf } from './cdp.mjs';
 import { openPhonePage } from './chromium.mjs';
@@ -38,37 +39,6 @@ async function copyInto(fromDir, toDir, paths) {
     await mkdir(dirname(to), { recursive: true });
     await copyFile(join(fromDir, path), to);
   }
-}
-
-/** Every pixel that differs between two PNG screenshots of one size, counted in a blank page. */
-async function differingPixels(page, first, second) {
-  await page.goto('about:blank');
-  return page.evaluate(
-    async ([a, b]) => {
-      const pixels = async (base64) => {
-        const blob = await (await fetch(`data:image/png;base64,${base64}`)).blob();
-        const bitmap = await createImageBitmap(blob);
-        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-        const context = canvas.getContext('2d');
-        if (context === null) throw new Error('no 2d canvas');
-        context.drawImage(bitmap, 0, 0);
-        return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-      };
-      const [left, right] = [await pixels(a), await pixels(b)];
-      if (left.length !== right.length) return Number.POSITIVE_INFINITY;
-      let count = 0;
-      for (let index = 0; index < left.length; index += 4) {
-        if (
-          left[index] !== right[index] ||
-          left[index + 1] !== right[index + 1] ||
-          left[index + 2] !== right[index + 2]
-        )
-          count += 1;
-      }
-      return count;
-    },
-    [first.toString('base64'), second.toString('base64')],
-  );
 }
 
 async function screenshotWhenFontsAreIn(page) {
@@ -146,7 +116,7 @@ async function prerenderDiffering(browser, gameUrl, limitShot) {
     await page.goto(gameUrl);
     if ((await page.getByRole('img', { name: 'Board' }).count()) === 0) return null;
     const shot = await screenshotWhenFontsAreIn(page);
-    return await differingPixels(page, shot, limitShot);
+    return (await differingPixels(page, shot, limitShot)).differing;
   } finally {
     await context.close();
   }
@@ -185,7 +155,7 @@ export async function captureLimitPage(browser, { gameUrl, gameDir, outDir, limi
     try {
       await page.goto(server.url);
       limitShot = await screenshotWhenFontsAreIn(page);
-      const differing = await differingPixels(page, gameShot, limitShot);
+      const { differing } = await differingPixels(page, gameShot, limitShot);
       if (differing > 0) {
         await writeFile(join(outDir, '..', 'limit-check-game.png'), gameShot);
         await writeFile(join(outDir, '..', 'limit-check-limit.png'), limitShot);

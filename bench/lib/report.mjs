@@ -146,7 +146,10 @@ function limitRows({ prerenderDifferingPixels }) {
   ];
 }
 
-/** Start-up against the framework floor's first paint and against the limit page's paints. */
+/**
+ * Start-up against the framework floor's first paint and against the limit page's paints: the
+ * one judge of start-up (Lighthouse's runs only report).
+ */
 function startupRows({ game, limit, framework }) {
   return [
     row(
@@ -158,8 +161,8 @@ function startupRows({ game, limit, framework }) {
       budgets.ratio(1.3),
     ),
     row('Start-up to first piece (ms)', game.firstPieceMs, limit.lcpMs, 'limit page LCP', 'ms'),
-    row('Start-up FCP (ms)', game.fcpMs, limit.fcpMs, 'limit page', 'ms'),
-    row('Start-up LCP (ms)', game.lcpMs, limit.lcpMs, 'limit page', 'ms'),
+    row('Start-up FCP (ms)', game.fcpMs, limit.fcpMs, 'limit page', 'ms', budgets.ratio(1.15)),
+    row('Start-up LCP (ms)', game.lcpMs, limit.lcpMs, 'limit page', 'ms', budgets.ratio(1.2)),
   ];
 }
 
@@ -288,7 +291,7 @@ const NUMERIC = new Set([1, 2, 4]);
 
 /**
  * Rows as a markdown table laid out as the formatter lays it out, numbers right-aligned, so it
- * reads in a terminal and pastes into the README unchanged.
+ * reads in a terminal and pastes into markdown unchanged.
  * @param {string[]} header
  * @param {string[][]} body
  * @param {Set<number>} numeric columns to right-align

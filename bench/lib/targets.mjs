@@ -1,5 +1,6 @@
 // The pages under test and how to drive each: the game, its floors and its limit pages.
 import { readPieceCells } from '../../e2e/board_reader.js';
+import { GAME_SCREEN_BUTTONS, PAD_BUTTONS } from '../../e2e/buttons.js';
 import { centreOf, tapAt } from './cdp.mjs';
 
 const DEAL_TIMEOUT_MS = 30_000;
@@ -16,7 +17,6 @@ async function firstPieceDealt(page) {
   }
 }
 
-const PAD = ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop'];
 const SETTLE_AFTER_RECOVERY_MS = 600;
 
 /** @param {import('playwright-core').Page} page */
@@ -42,7 +42,8 @@ export function tapButton(session, name) {
   return tapAt(session.cdp, point);
 }
 
-function gameIsOver(page) {
+/** @param {import('playwright-core').Page} page */
+function ended(page) {
   return button(page, 'Hard Drop').isDisabled();
 }
 
@@ -61,12 +62,11 @@ async function restartPaused(session) {
 
 export const GAME = {
   label: 'Lumablok',
-  buttons: [...PAD, 'Pause', 'Restart', 'About Us'],
-  pad: PAD,
+  buttons: GAME_SCREEN_BUTTONS,
   /** @param {import('playwright-core').Page} page */
   ready: firstPieceDealt,
   taps: {
-    sequence: PAD,
+    sequence: PAD_BUTTONS,
     // Gravity is paused so each timed window holds one tap's work and nothing else.
     setUp: async (session) => {
       await tapButton(session, 'Pause');
@@ -74,7 +74,7 @@ export const GAME = {
     },
     /** Only a landing can end the game; a new paused game replaces an ended one. */
     recoverIfEnded: async (session, name) => {
-      if (name !== 'Hard Drop' || !(await gameIsOver(session.page))) return false;
+      if (name !== 'Hard Drop' || !(await ended(session.page))) return false;
       await restartPaused(session);
       await session.page.waitForTimeout(SETTLE_AFTER_RECOVERY_MS);
       return true;
@@ -83,31 +83,29 @@ export const GAME = {
   gravity: {
     /** Untouched, the game stays at level 1 until its stack reaches the top. */
     stillRunning: async (page) =>
-      !(await gameIsOver(page)) &&
-      (await page.getByText('Level: 1', { exact: true }).count()) === 1,
+      !(await ended(page)) && (await page.getByText('Level: 1', { exact: true }).count()) === 1,
     restart: async (session) => {
       await restart(session);
       await session.page.waitForTimeout(SETTLE_AFTER_RECOVERY_MS);
     },
   },
-  ended: gameIsOver,
+  ended,
   restart,
   restartPaused,
-  gameIsOver,
 };
 
 /** Its pad buttons are named like the game's, so both pages take the same taps in the same order. */
 export const FRAMEWORK_FLOOR = {
   label: 'framework floor',
-  buttons: PAD,
+  buttons: PAD_BUTTONS,
   ready: (page) => button(page, 'Hard Drop').waitFor(),
-  taps: { sequence: PAD, setUp: async () => {}, recoverIfEnded: async () => false },
+  taps: { sequence: PAD_BUTTONS, setUp: async () => {}, recoverIfEnded: async () => false },
 };
 
 /** The game's screen captured as static HTML, with a plain-DOM pad: the limit for rapid play. */
 export const PLAY_FLOOR = {
   label: 'limit page, playable',
-  buttons: PAD,
+  buttons: PAD_BUTTONS,
   ready: firstPieceDealt,
   ended: async () => false,
 };

@@ -1,10 +1,10 @@
 import { expect, test } from './fixtures';
-import type { GameView } from './game_view';
+import type { EngineView } from './engine_view';
 
 const WAYS_BACK = {
-  'the back control': (game: GameView) => game.tap('Back'),
-  'the browser back action': (game: GameView) => game.driver.goBack(),
-  'the Escape key': (game: GameView) => game.press('Escape'),
+  'the back control': (game: EngineView) => game.tap('Back'),
+  'the browser back action': (game: EngineView) => game.driver.goBack(),
+  'the Escape key': (game: EngineView) => game.press('Escape'),
 };
 
 for (const [way, goBack] of Object.entries(WAYS_BACK)) {

@@ -1,3 +1,5 @@
+import type { ButtonState } from '../game_view';
+
 /** The keys the game and its About screen listen to. */
 export type GameKey =
   'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown' | 'Space' | 'Escape' | 'p' | 'r';
@@ -17,8 +19,6 @@ export interface EngineDriver {
   clickButton(name: string): Promise<void>;
   /** A real key press, sent to whatever has the focus. */
   press(key: GameKey): Promise<void>;
-  /** Console errors, uncaught errors and policy violations the page has seen since it loaded. */
-  problems(): Promise<string[]>;
   close(): Promise<void>;
 }
 
@@ -31,56 +31,20 @@ export interface EngineLauncher {
 }
 
 interface ProbeWindow {
-  lumablokProblems?: string[];
   lumablokButton?: (name: string) => HTMLButtonElement | null;
 }
 
-export type ButtonState = 'enabled' | 'disabled' | 'missing';
-
 /**
- * Records in the page what the drivers cannot stream to the test, and finds buttons as a player
- * names them. Reports are read back with `buffered`, so a probe installed after load still learns
- * of violations during it.
+ * Finds buttons in the page as a player names them: by their label, or else their text. A
+ * covered screen's buttons are not visible, so they are not found.
  */
-export function installPageProbe(): void {
-  const probed = window as unknown as ProbeWindow;
-  if (probed.lumablokProblems) return;
-  const problems: string[] = [];
-  probed.lumablokProblems = problems;
-  // A button goes by its label, or else its text; a covered screen's buttons are not visible.
-  probed.lumablokButton = (name) =>
+export function installButtonFinder(): void {
+  (window as unknown as ProbeWindow).lumablokButton = (name) =>
     [...document.querySelectorAll('button')].find(
       (button) =>
         (button.getAttribute('aria-label') ?? button.textContent?.trim()) === name &&
         button.checkVisibility({ visibilityProperty: true }),
     ) ?? null;
-  const consoleError = console.error.bind(console);
-  console.error = (...args: unknown[]) => {
-    problems.push(`console.error: ${args.map(String).join(' ')}`);
-    consoleError(...args);
-  };
-  window.addEventListener('error', (event) => problems.push(`error: ${event.message}`));
-  window.addEventListener('unhandledrejection', (event) =>
-    problems.push(`unhandled rejection: ${String(event.reason)}`),
-  );
-  document.addEventListener('securitypolicyviolation', (event) =>
-    problems.push(`violation: ${event.effectiveDirective} ${event.blockedURI}`),
-  );
-  if (typeof ReportingObserver === 'function') {
-    new ReportingObserver(
-      (reports) => {
-        for (const report of reports) {
-          const body = report.body as { effectiveDirective?: string } | null;
-          problems.push(`report: ${report.type} ${body?.effectiveDirective ?? ''}`);
-        }
-      },
-      { types: ['csp-violation'], buffered: true },
-    ).observe();
-  }
-}
-
-export function readProblems(): string[] {
-  return [...((window as unknown as ProbeWindow).lumablokProblems ?? ['the probe is missing'])];
 }
 
 export function probedButton(name: string): HTMLButtonElement | null {

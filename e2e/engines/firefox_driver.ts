@@ -4,15 +4,10 @@ import puppeteer, {
   type KeyInput,
   type Page,
 } from 'puppeteer-core';
-import {
-  probedButton,
-  installPageProbe,
-  readProblems,
-  type EngineDriver,
-  type EngineLauncher,
-  type GameKey,
-} from './engine_driver';
-import { PHONE } from './phone';
+import { installFaultProbe } from '../page_faults';
+import { installButtonFinder, probedButton } from './engine_driver';
+import type { EngineDriver, EngineLauncher, GameKey } from './engine_driver';
+import { PHONE } from '../phone';
 
 const FIREFOX_PATH = process.env['FIREFOX_PATH'] ?? '/usr/bin/firefox-esr';
 
@@ -29,9 +24,10 @@ export async function launchFirefox(): Promise<EngineLauncher> {
     newDriver: async () => {
       const context = await browser.createBrowserContext();
       const page = await context.newPage();
-      await page.setViewport(PHONE);
-      // BiDi can run a script before the page's own, so the probe sees the whole load.
-      await page.evaluateOnNewDocument(installPageProbe);
+      await page.setViewport({ ...PHONE.viewport, deviceScaleFactor: PHONE.deviceScaleFactor });
+      // BiDi can run a script before the page's own, so the probes see the whole load.
+      await page.evaluateOnNewDocument(installFaultProbe);
+      await page.evaluateOnNewDocument(installButtonFinder);
       return new FirefoxDriver(context, page);
     },
     close: () => browser.close(),
@@ -71,10 +67,6 @@ class FirefoxDriver implements EngineDriver {
   async press(key: GameKey): Promise<void> {
     // Over BiDi the space bar goes by the character it types.
     await this.page.keyboard.press(key === 'Space' ? ' ' : (key satisfies KeyInput));
-  }
-
-  problems(): Promise<string[]> {
-    return this.evaluate(readProblems);
   }
 
   close(): Promise<void> {

@@ -1,9 +1,8 @@
 import { isSquare } from '../board_reader';
+import { PAD_BUTTONS } from '../buttons';
 import type { GameKey } from './engine_driver';
 import { expect, test } from './fixtures';
-import type { GameView } from './game_view';
-
-const PAD = ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop'] as const;
+import type { EngineView } from './engine_view';
 
 /** Each control by its button and by its key. */
 const CONTROLS = {
@@ -20,7 +19,7 @@ const CONTROLS = {
 type Way = 'button' | 'key';
 type Control = keyof typeof CONTROLS;
 
-function act(game: GameView, way: Way, control: Control): Promise<void> {
+function act(game: EngineView, way: Way, control: Control): Promise<void> {
   const { button, key } = CONTROLS[control];
   return way === 'button' ? game.tap(button) : game.press(key);
 }
@@ -89,7 +88,7 @@ test('a game key never also presses the focused button', async ({ game }) => {
 test('game over locks the pad while pause and restart still work', async ({ game }) => {
   await game.open();
   await game.hardDropUntilOver();
-  expect(await game.buttons(PAD)).toEqual(PAD.map(() => 'disabled'));
+  expect(await game.buttons(PAD_BUTTONS)).toEqual(PAD_BUTTONS.map(() => 'disabled'));
   const cells = await game.pieceCells();
   const settled = await game.settledCount();
   for (const control of ['moveLeft', 'rotate', 'softDrop', 'hardDrop'] as const) {
@@ -108,6 +107,6 @@ test('game over locks the pad while pause and restart still work', async ({ game
   await game.expectNoText('GAME OVER');
   await game.expectText('Score: 0');
   await game.expectButton('Pause', 'enabled');
-  expect(await game.buttons(PAD)).toEqual(PAD.map(() => 'enabled'));
+  expect(await game.buttons(PAD_BUTTONS)).toEqual(PAD_BUTTONS.map(() => 'enabled'));
   expect(await game.settledCount()).toBe(0);
 });

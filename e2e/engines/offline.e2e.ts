@@ -1,10 +1,6 @@
 import { expect, test } from './fixtures';
 import { startProxy } from './stoppable_proxy';
 
-function controlledByWorker(): boolean {
-  return navigator.serviceWorker.controller !== null;
-}
-
 test('after one visit the game reloads and plays with the server stopped', async ({
   game,
   baseURL,
@@ -13,7 +9,7 @@ test('after one visit the game reloads and plays with the server stopped', async
   const proxy = await startProxy(baseURL ?? '');
   try {
     await game.open(proxy.url);
-    await expect.poll(() => game.driver.evaluate(controlledByWorker)).toBe(true);
+    await game.untilControlled();
   } finally {
     await proxy.stop();
   }
@@ -26,5 +22,5 @@ test('after one visit the game reloads and plays with the server stopped', async
   await game.expectText('Score: 1');
   await game.openAbout();
   await game.expectFontsLoaded();
-  expect(await game.driver.problems()).toEqual([]);
+  expect(await game.faults()).toEqual([]);
 });

@@ -1,3 +1,4 @@
+import { PAD_BUTTONS } from '../buttons';
 import { expect, test } from './fixtures';
 
 /** The styling engine's rules reach the page only while the policy lets its style elements in. */
@@ -11,7 +12,7 @@ test.describe('a locked-down page', () => {
     game,
   }) => {
     await game.open();
-    for (const name of ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop', 'Pause']) {
+    for (const name of [...PAD_BUTTONS, 'Pause']) {
       await game.tap(name);
     }
     await game.tap('Resume');
@@ -21,7 +22,7 @@ test.describe('a locked-down page', () => {
     await game.tap('Restart');
     await game.expectText('Score: 0');
 
-    expect(await game.driver.problems()).toEqual([]);
+    expect(await game.faults()).toEqual([]);
     expect(await game.driver.evaluate(pauseButtonCursor)).toBe('pointer');
     await game.expectFontsLoaded();
   });
@@ -35,8 +36,6 @@ test.describe('a locked-down page', () => {
       return document.body.dataset.injected === 'yes';
     });
     expect(ran).toBe(false);
-    await expect
-      .poll(() => game.driver.problems())
-      .toContainEqual(expect.stringMatching(/script-src/));
+    await expect.poll(() => game.faults()).toContainEqual(expect.stringMatching(/script-src/));
   });
 });

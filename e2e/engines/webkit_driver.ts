@@ -10,16 +10,11 @@ import {
   type WebDriver,
   type WebElement,
 } from 'selenium-webdriver';
-import {
-  probedButton,
-  installPageProbe,
-  readProblems,
-  type EngineDriver,
-  type EngineLauncher,
-  type GameKey,
-} from './engine_driver';
+import { installFaultProbe } from '../page_faults';
+import { installButtonFinder, probedButton } from './engine_driver';
+import type { EngineDriver, EngineLauncher, GameKey } from './engine_driver';
 import { definedEnv } from '../process_env';
-import { PHONE } from './phone';
+import { PHONE } from '../phone';
 
 // The package's subfolder has no ES module entry point.
 const { DriverService } = createRequire(import.meta.url)(
@@ -112,7 +107,7 @@ async function startSession(
 ): Promise<WebKitDriver> {
   const from = (await stat(outputLog)).size;
   const driver = await new Builder().usingServer(serviceUrl).withCapabilities(capabilities).build();
-  await driver.manage().window().setRect({ width: PHONE.width, height: PHONE.height });
+  await driver.manage().window().setRect(PHONE.viewport);
   return new WebKitDriver(driver, () => crashedSince(outputLog, from));
 }
 
@@ -203,12 +198,18 @@ class WebKitDriver implements EngineDriver {
 
   async goto(url: string): Promise<void> {
     await this.command(() => this.driver.get(url));
-    await this.evaluate(installPageProbe);
+    await this.installProbes();
   }
 
   async reload(): Promise<void> {
     await this.command(() => this.driver.navigate().refresh());
-    await this.evaluate(installPageProbe);
+    await this.installProbes();
+  }
+
+  /** WebDriver classic runs scripts only once the page has loaded. */
+  private async installProbes(): Promise<void> {
+    await this.evaluate(installFaultProbe);
+    await this.evaluate(installButtonFinder);
   }
 
   goBack(): Promise<void> {
@@ -243,10 +244,6 @@ class WebKitDriver implements EngineDriver {
   press(key: GameKey): Promise<void> {
     const code = KEYS[key];
     return this.command(() => this.driver.actions().keyDown(code).keyUp(code).perform());
-  }
-
-  problems(): Promise<string[]> {
-    return this.evaluate(readProblems);
   }
 
   /** A crash after the test's last command still fails it here, though the driver quits quietly. */

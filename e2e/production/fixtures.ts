@@ -1,7 +1,8 @@
 import { chmod, mkdir, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test as base, chromium, type BrowserContext } from '@playwright/test';
+import { test as base, type BrowserContext } from '@playwright/test';
+import { launchProfile } from '../installed_app';
 import { backdate, buildRelease, deploy, type Release } from './releases';
 import { serveOnFreePort } from './server';
 import { selfSignedCertificate } from './tls';
@@ -80,27 +81,15 @@ export const test = base.extend<Fixtures, { releases: Releases }>({
       serverName: SECURE_HOST,
       tls,
     }));
-    // Installability is only judged in a persistent, non-incognito profile.
-    const profile = await mkdtemp(join(tmpdir(), 'lumablok-profile-'));
-    const { launchOptions, viewport } = testInfo.project.use;
-    const context = await chromium.launchPersistentContext(profile, {
-      ...launchOptions,
-      args: [
-        ...(launchOptions?.args ?? []),
-        `--host-resolver-rules=MAP ${SECURE_HOST} 127.0.0.1`,
-        `--ignore-certificate-errors-spki-list=${tls.publicKeyHash}`,
-      ],
-      viewport: viewport ?? null,
-      hasTouch: true,
-      isMobile: true,
-      serviceWorkers: 'allow',
-    });
+    const profile = await launchProfile(testInfo, [
+      `--host-resolver-rules=MAP ${SECURE_HOST} 127.0.0.1`,
+      `--ignore-certificate-errors-spki-list=${tls.publicKeyHash}`,
+    ]);
     try {
-      await provide({ origin: `https://${SECURE_HOST}:${server.port}`, context });
+      await provide({ origin: `https://${SECURE_HOST}:${server.port}`, context: profile.context });
     } finally {
-      await context.close();
+      await profile.close();
       await server.stop();
-      await rm(profile, { recursive: true, force: true });
     }
   },
 });

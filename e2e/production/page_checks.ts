@@ -5,17 +5,6 @@ export function buildIdOf(page: Page): Promise<string | null> {
   return page.locator('meta[name="lumablok-build"]').getAttribute('content');
 }
 
-/** Resolves once a service worker controls the page; the first visit is claimed a moment after load. */
-export async function untilControlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
-}
-
 /** The URL path of every response the page's origin holds in its caches. */
 export function cachedPaths(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -34,21 +23,4 @@ export function cachedBuildId(page: Page): Promise<string | null> {
     const html = new DOMParser().parseFromString((await response?.text()) ?? '', 'text/html');
     return html.querySelector('meta[name="lumablok-build"]')?.getAttribute('content') ?? null;
   });
-}
-
-/** Collects every policy violation and console error the page reports from now on. */
-export async function watchForFaults(page: Page): Promise<string[]> {
-  const faults: string[] = [];
-  await page.exposeFunction('reportFault', (text: string) => faults.push(text));
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      const report = (window as unknown as { reportFault: (text: string) => void }).reportFault;
-      report(`${event.violatedDirective} ${event.blockedURI}`);
-    });
-  });
-  page.on('console', (message) => {
-    if (message.type() === 'error') faults.push(message.text());
-  });
-  page.on('pageerror', (error) => faults.push(error.message));
-  return faults;
 }

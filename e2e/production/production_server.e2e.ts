@@ -2,23 +2,16 @@ import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from '../../server/headers.mjs';
-import { GameScreen, PAD_BUTTONS } from '../game_page';
+import { PAD_BUTTONS } from '../buttons';
+import { GameScreen } from '../game_page';
+import { expectInstallable } from '../installed_app';
+import { watchForFaults } from '../page_faults';
 import { expect, test } from './fixtures';
-import {
-  buildIdOf,
-  cachedBuildId,
-  cachedPaths,
-  untilControlled,
-  watchForFaults,
-} from './page_checks';
+import { buildIdOf, cachedBuildId, cachedPaths } from './page_checks';
 import { pathsOnlyIn, type Release } from './releases';
 
 // One worker builds the two releases once and runs these in order.
 test.describe.configure({ mode: 'default' });
-test.skip(
-  ({ browserName }) => browserName !== 'chromium',
-  'drives Chromium’s own profile and flags',
-);
 
 const YEAR_IMMUTABLE = /^public, max-age=31536000, immutable$/;
 
@@ -155,11 +148,11 @@ test.describe('the production server', () => {
     for (const name of PAD_BUTTONS) await game.tap(name);
     await expect(page.getByText('Score: 1')).toBeVisible();
     await game.tap('About Us');
-    await expect(page.getByRole('heading', { name: 'About Norvale Technology' })).toBeVisible();
+    await expect(game.aboutHeading).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).tap();
     await game.tap('Restart');
     await expect(page.getByText('Score: 0')).toBeVisible();
-    expect(faults).toEqual([]);
+    expect(await faults()).toEqual([]);
   });
 });
 
@@ -178,8 +171,8 @@ test.describe('a new release', () => {
       expect(onlyInA.length, 'release A has code of its own').toBeGreaterThan(0);
 
       await test.step('release A is installed and plays offline', async () => {
-        await openGame(page, site.origin);
-        await untilControlled(page);
+        const game = await openGame(page, site.origin);
+        await game.untilControlled();
         await context.setOffline(true);
         await page.reload();
         expect(await buildIdOf(page)).toBe(a.id);
@@ -271,12 +264,11 @@ test.describe('over HTTPS on a named host', () => {
     const page = context.pages()[0] ?? (await context.newPage());
     const response = await page.goto(origin);
     expect(response?.headers()['strict-transport-security']).toBe('max-age=31536000');
-    await expect(new GameScreen(page).board).toBeVisible();
+    const game = new GameScreen(page);
+    await expect(game.board).toBeVisible();
     expect(await page.evaluate(() => window.isSecureContext)).toBe(true);
-    await untilControlled(page);
-    const session = await context.newCDPSession(page);
-    const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
-    expect(installabilityErrors).toEqual([]);
+    await game.untilControlled();
+    await expectInstallable(context, page);
     await context.setOffline(true);
     await page.reload();
     await scoreOnePoint(new GameScreen(page));

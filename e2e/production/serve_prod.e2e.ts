@@ -1,19 +1,26 @@
 import { execFileSync } from 'node:child_process';
-import { chmod, chown, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { tmpdir, userInfo } from 'node:os';
+import { access, chmod, mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
-import { checkPortFree } from '../../server/nginx_server.mjs';
+import { checkPortFree, type RunningNginx } from '../../server/nginx_server.mjs';
 import { ServeError } from '../../server/serve_error.mjs';
 import { serveProd } from '../../server/serve_prod.mjs';
 import { freePort } from '../free_port';
 
 const AS_ROOT = process.getuid?.() === 0;
-/** Whom the workers are told to be when nobody can read a site: nobody when root, else ourselves. */
-const FIRST_WORKER = AS_ROOT ? 'nobody' : userInfo().username;
+/** Root's workers run as nobody; anyone else's as themselves. */
+const WORKER_UID = AS_ROOT
+  ? Number(execFileSync('id', ['-u', 'nobody'], { encoding: 'utf8' }))
+  : process.getuid?.();
 
-// Plain Node and nginx: one run is enough.
-test.skip(({ browserName }) => browserName !== 'chromium', 'needs no browser');
+/** The users nginx's workers run as, as the system tells them. */
+function workerUids(nginx: RunningNginx): Set<number> {
+  const text = execFileSync('ps', ['-o', 'uid=', '--ppid', String(nginx.pid)], {
+    encoding: 'utf8',
+  });
+  return new Set(text.trim().split(/\s+/).map(Number));
+}
 
 /** A project with a stand-in build and no sources, so it is never built again. */
 async function project(mode: number, files: Readonly<Record<string, string>>): Promise<string> {
@@ -55,21 +62,55 @@ async function expectRefused(message: string | RegExp): Promise<void> {
   await checkPortFree('127.0.0.1', port);
 }
 
+/** Serves the project in `folder` on a free port, as the command does. */
+async function serve(): Promise<{ origin: string; nginx: RunningNginx }> {
+  return serveProd({ projectRoot: folder, portText: String(await freePort()), accessLog: false });
+}
+
 test.describe('serve:prod', () => {
-  test('says it serves only once nginx answers for the page, and serves as an account that is not root', async () => {
+  test('says it serves only once nginx answers for the page, and its workers are never root', async () => {
     folder = await project(0o755, BUILD);
-    const { origin, nginx } = await serveProd({
-      projectRoot: folder,
-      portText: String(await freePort()),
-      accessLog: false,
-    });
+    const { origin, nginx } = await serve();
     try {
       const page = await fetch(`${origin}/`);
       expect(page.status).toBe(200);
       expect(await page.text()).toBe(BUILD['index.html']);
-      expect(nginx.workers.uid).not.toBe(0);
+      expect(workerUids(nginx)).toEqual(new Set([WORKER_UID]));
     } finally {
       await nginx.stop();
+    }
+  });
+
+  test('serves a checkout only its owner may enter, as a fresh temporary folder is', async () => {
+    folder = await project(0o700, BUILD);
+    await chmod(join(folder, 'dist'), 0o700);
+    await chmod(join(folder, 'dist', 'index.html'), 0o600);
+    const { origin, nginx } = await serve();
+    try {
+      expect(await (await fetch(`${origin}/`)).text()).toBe(BUILD['index.html']);
+    } finally {
+      await nginx.stop();
+    }
+  });
+
+  test('serves the build as it is at each start, dated as built, and leaves no copy behind', async () => {
+    folder = await project(0o755, BUILD);
+    const first = await serve();
+    await first.nginx.stop();
+    await expect(access(first.nginx.folder)).rejects.toThrow('ENOENT');
+    const rebuilt = '<!doctype html><title>Lumablok, rebuilt</title>';
+    const page = join(folder, 'dist', 'index.html');
+    await writeFile(page, rebuilt);
+    const built = new Date(Date.now() - 60 * 60 * 1000);
+    await utimes(page, built, built);
+    const second = await serve();
+    try {
+      const served = await fetch(`${second.origin}/`);
+      expect(await served.text()).toBe(rebuilt);
+      // A restart must not make a browser's copy look out of date.
+      expect(served.headers.get('last-modified')).toBe(built.toUTCString());
+    } finally {
+      await second.nginx.stop();
     }
   });
 
@@ -80,12 +121,13 @@ test.describe('serve:prod', () => {
     );
   });
 
-  test('refuses a file its workers cannot read, and starts no nginx', async () => {
+  test('refuses a file it cannot read itself, and starts no nginx', async () => {
+    test.skip(AS_ROOT, 'root reads every file');
     folder = await project(0o755, BUILD);
     const page = join(folder, 'dist', 'index.html');
     await chmod(page, 0o000);
     await expectRefused(
-      `the files in ${join(folder, 'dist')} cannot be read by the user nginx's workers run as (${FIRST_WORKER}): ${FIRST_WORKER} cannot read the file ${page} (mode 0,`,
+      `${page} cannot be read, so it cannot be copied for nginx to serve; chmod -R u+rX ${join(folder, 'dist')} lets it`,
     );
   });
 
@@ -101,41 +143,5 @@ test.describe('serve:prod', () => {
       if (named === undefined) delete process.env['NGINX_PATH'];
       else process.env['NGINX_PATH'] = named;
     }
-  });
-
-  test.describe('started as root', () => {
-    test.skip(!AS_ROOT, 'only root picks the account its workers serve as');
-
-    test('refuses a folder private to root, as a fresh temporary folder is', async () => {
-      folder = await project(0o700, BUILD);
-      await expectRefused(
-        `cannot be read by the user nginx's workers run as (nobody): nobody cannot enter the folder ${folder} (mode 700`,
-      );
-    });
-
-    test('serves as the owner of the files when nobody cannot read them', async () => {
-      folder = await project(0o700, BUILD);
-      const owner = Number(execFileSync('id', ['-u', 'www-data'], { encoding: 'utf8' }));
-      for (const path of [
-        '',
-        'dist',
-        'dist/index.html',
-        'dist/assets',
-        'dist/assets/index-1a2b.js',
-      ]) {
-        await chown(join(folder, path), owner, owner);
-      }
-      const { origin, nginx } = await serveProd({
-        projectRoot: folder,
-        portText: String(await freePort()),
-        accessLog: false,
-      });
-      try {
-        expect((await fetch(`${origin}/`)).status).toBe(200);
-        expect(nginx.workers.name).toBe('www-data');
-      } finally {
-        await nginx.stop();
-      }
-    });
   });
 });

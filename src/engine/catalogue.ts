@@ -16,51 +16,52 @@ function grid(...rows: readonly [string, string, string, string]): RotationGrid 
   return rows.map((row) => Array.from(row, (cell) => (cell === '#' ? 1 : 0)));
 }
 
-/** The seven piece kinds; each list of grids is in the order rotation steps through them. */
-export function buildCatalogue(): readonly CatalogueEntry[] {
-  return [
-    {
-      color: cyan.A200,
-      shapes: [grid('....', '####', '....', '....'), grid('..#.', '..#.', '..#.', '..#.')],
-    },
-    {
-      color: blue.A200,
-      shapes: [
-        grid('#...', '###.', '....', '....'),
-        grid('.##.', '.#..', '.#..', '....'),
-        grid('....', '###.', '..#.', '....'),
-        grid('.#..', '.#..', '##..', '....'),
-      ],
-    },
-    {
-      color: orange.A200,
-      shapes: [
-        grid('..#.', '###.', '....', '....'),
-        grid('.#..', '.#..', '.##.', '....'),
-        grid('....', '###.', '#...', '....'),
-        grid('##..', '.#..', '.#..', '....'),
-      ],
-    },
-    { color: yellow.A200, shapes: [grid('.##.', '.##.', '....', '....')] },
-    {
-      color: green.A200,
-      shapes: [grid('.##.', '##..', '....', '....'), grid('#...', '##..', '.#..', '....')],
-    },
-    {
-      color: red.A200,
-      shapes: [grid('##..', '.##.', '....', '....'), grid('.#..', '##..', '#...', '....')],
-    },
-    {
-      color: purple.A200,
-      shapes: [
-        grid('.#..', '###.', '....', '....'),
-        grid('.#..', '.##.', '.#..', '....'),
-        grid('....', '###.', '.#..', '....'),
-        grid('.#..', '##..', '.#..', '....'),
-      ],
-    },
-  ];
-}
+/**
+ * The seven piece kinds, built once at load and shared for the life of the program; each list of
+ * grids is in the order rotation steps through them.
+ */
+export const CATALOGUE: readonly CatalogueEntry[] = [
+  {
+    color: cyan.A200,
+    shapes: [grid('....', '####', '....', '....'), grid('..#.', '..#.', '..#.', '..#.')],
+  },
+  {
+    color: blue.A200,
+    shapes: [
+      grid('#...', '###.', '....', '....'),
+      grid('.##.', '.#..', '.#..', '....'),
+      grid('....', '###.', '..#.', '....'),
+      grid('.#..', '.#..', '##..', '....'),
+    ],
+  },
+  {
+    color: orange.A200,
+    shapes: [
+      grid('..#.', '###.', '....', '....'),
+      grid('.#..', '.#..', '.##.', '....'),
+      grid('....', '###.', '#...', '....'),
+      grid('##..', '.#..', '.#..', '....'),
+    ],
+  },
+  { color: yellow.A200, shapes: [grid('.##.', '.##.', '....', '....')] },
+  {
+    color: green.A200,
+    shapes: [grid('.##.', '##..', '....', '....'), grid('#...', '##..', '.#..', '....')],
+  },
+  {
+    color: red.A200,
+    shapes: [grid('##..', '.##.', '....', '....'), grid('.#..', '##..', '#...', '....')],
+  },
+  {
+    color: purple.A200,
+    shapes: [
+      grid('.#..', '###.', '....', '....'),
+      grid('.#..', '.##.', '.#..', '....'),
+      grid('....', '###.', '.#..', '....'),
+      grid('.#..', '##..', '.#..', '....'),
+    ],
+  },
+];
 
 /** Every colour a piece, and so a settled cell, can have. */
-export const PIECE_COLORS: readonly string[] = buildCatalogue().map((entry) => entry.color);
+export const PIECE_COLORS: readonly string[] = CATALOGUE.map((entry) => entry.color);

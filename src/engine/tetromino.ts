@@ -1,5 +1,5 @@
 import type { RandomSource } from '../platform/core';
-import { GRID_SIZE, buildCatalogue, type CatalogueEntry, type RotationGrid } from './catalogue';
+import { CATALOGUE, GRID_SIZE, type RotationGrid } from './catalogue';
 import { PointI } from './point';
 
 export interface TetrominoFields {
@@ -12,8 +12,6 @@ export interface TetrominoFields {
 
 /** A piece: its orientations, colour, current orientation and board position. */
 export class Tetromino {
-  private static catalogue: readonly CatalogueEntry[] | undefined;
-
   readonly shapes: readonly RotationGrid[];
   readonly color: string;
   readonly rotation: number;
@@ -29,16 +27,9 @@ export class Tetromino {
     this.y = y;
   }
 
-  /** Built on first use and shared for the life of the program. */
-  private static get all(): readonly CatalogueEntry[] {
-    Tetromino.catalogue ??= buildCatalogue();
-    return Tetromino.catalogue;
-  }
-
   /** A piece of a uniformly drawn kind, at rotation 0 and position (0, 0). */
   static random(rng: RandomSource): Tetromino {
-    const entries = Tetromino.all;
-    const entry = entries[rng.nextInt(entries.length)];
+    const entry = CATALOGUE[rng.nextInt(CATALOGUE.length)];
     if (entry === undefined) throw new RangeError('The random source drew outside the catalogue');
     return new Tetromino({ shapes: entry.shapes, color: entry.color, rotation: 0, x: 0, y: 0 });
   }

@@ -37,6 +37,7 @@ import { ThemeProvider, createTheme, styled } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { PAD_BUTTONS } from '../../../e2e/buttons.js';
 
 const THEME = createTheme({ palette: { mode: 'dark' } });
 const ICONS = [
@@ -54,8 +55,6 @@ const ICONS = [
   ['Mail', <Email key="mail" />],
   ['Site', <Language key="site" />],
 ] as const;
-/** Named like the game's pad, so the benchmark taps both pages in the same rotation. */
-const PAD = ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop'];
 const Black = styled(Button)({ backgroundColor: '#000' });
 /**
  * Looks the same at rest, hovered and pressed, as the game's pad does: a touch leaves a button
@@ -121,7 +120,8 @@ const FLOOR = (
     <main>
       <TapCount />
       <div>
-        {PAD.map((name) => (
+        {/* Named like the game's pad, so the benchmark taps both pages in the same rotation. */}
+        {PAD_BUTTONS.map((name) => (
           <PadButton key={name} variant="contained" onClick={taps.add}>
             {name}
           </PadButton>

@@ -44,7 +44,7 @@ async function tapPad(session, count, tally) {
       if (inFlight.length === TAPS_IN_FLIGHT) await inFlight.shift();
     }
     await Promise.all(inFlight.splice(0));
-    if (await GAME.gameIsOver(session.page)) {
+    if (await GAME.ended(session.page)) {
       await GAME.restart(session);
       tally.extraRestarts += 1;
     }

@@ -26,52 +26,60 @@ describe('the About screen', () => {
     expect(within(bar).getByRole('button', { name: 'Back' })).toBeEnabled();
   });
 
-  it('lays out the header, mission, services and contacts in order', () => {
+  it('heads its parts so that a screen reader steps through them in reading order', () => {
     renderAbout();
-    const body = screen.getByRole('main');
-    const texts = Array.from(
-      body.querySelectorAll('h2, h3, p, .MuiListItemText-primary, .MuiListItemText-secondary'),
-    )
-      .map((el) => el.textContent)
-      .filter(Boolean);
-    expect(texts).toEqual([
-      'Norvale Technology',
-      'Crafting Digital Excellence',
-      'Our Mission',
-      expect.stringMatching(/^At Norvale Technology, our mission is .* drive progress\.$/),
-      'What We Do',
-      'Mobile App Development',
-      'Cross-platform apps with Brelle & React Native.',
-      'Web Development',
-      'Modern front-end and robust back-end solutions.',
-      'UI/UX Design',
-      'Intuitive and beautiful user-centric designs.',
-      'Get in Touch',
-      'Email',
-      CONTACT_EMAIL,
-      'Website',
-      CONTACT_WEBSITE,
+    const headings = screen
+      .getAllByRole('heading')
+      .map((heading) => [heading.tagName, heading.textContent]);
+    expect(headings).toEqual([
+      ['H1', 'About Norvale Technology'],
+      ['H2', 'Norvale Technology'],
+      ['H3', 'Our Mission'],
+      ['H3', 'What We Do'],
+      ['H3', 'Get in Touch'],
     ]);
-    expect(within(body).getByTestId('HubOutlinedIcon')).toBeInTheDocument();
-    for (const icon of [
-      'PhoneAndroidIcon',
-      'WebIcon',
-      'DesignServicesIcon',
-      'EmailIcon',
-      'LanguageIcon',
-    ]) {
-      expect(within(body).getByTestId(icon)).toBeInTheDocument();
+  });
+
+  it('names each contact row by what it reaches, as a control a player can tap', () => {
+    renderAbout();
+    expect(screen.getByRole('button', { name: `Email ${CONTACT_EMAIL}` })).toBeEnabled();
+    expect(screen.getByRole('button', { name: `Website ${CONTACT_WEBSITE}` })).toBeEnabled();
+  });
+
+  it('lists the services under What We Do, each with its line, none of them a control', () => {
+    renderAbout();
+    const services = [
+      ['Mobile App Development', 'Cross-platform apps with Brelle & React Native.'],
+      ['Web Development', 'Modern front-end and robust back-end solutions.'],
+      ['UI/UX Design', 'Intuitive and beautiful user-centric designs.'],
+    ];
+    const whatWeDo = screen.getByRole('heading', { name: 'What We Do' });
+    const getInTouch = screen.getByRole('heading', { name: 'Get in Touch' });
+    for (const [title = '', line = ''] of services) {
+      const name = screen.getByText(title);
+      expect(whatWeDo.compareDocumentPosition(name)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+      expect(getInTouch.compareDocumentPosition(name)).toBe(Node.DOCUMENT_POSITION_PRECEDING);
+      expect(name.closest('button, a, [role="button"]')).toBeNull();
+      expect(name.parentElement).toHaveTextContent(`${title}${line}`);
     }
-    expect(body.querySelectorAll('hr')).toHaveLength(1);
+    expect(screen.getByText(/^At Norvale Technology, our mission is /)).toBeVisible();
+  });
+
+  it('draws its six icons as pictures only, kept from screen readers', () => {
+    renderAbout();
+    const icons = screen.getByRole('main').querySelectorAll('svg');
+    expect(icons).toHaveLength(6);
+    for (const icon of icons) expect(icon).toHaveAttribute('aria-hidden', 'true');
+    expect(within(screen.getByRole('main')).queryAllByRole('img')).toEqual([]);
   });
 
   it('contact rows are tappable and do nothing else; service cards do not react at all', () => {
     const open = vi.spyOn(window, 'open');
     renderAbout();
-    const rows = screen
-      .getAllByRole('button')
-      .filter((b) => b.textContent?.match(/^(Email|Website)/));
-    expect(rows).toHaveLength(2);
+    const rows = [
+      screen.getByRole('button', { name: `Email ${CONTACT_EMAIL}` }),
+      screen.getByRole('button', { name: `Website ${CONTACT_WEBSITE}` }),
+    ];
     const before = document.body.innerHTML;
     for (const row of rows) fireEvent.click(row);
     fireEvent.click(screen.getByText('Web Development'));

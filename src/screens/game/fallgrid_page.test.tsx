@@ -2,11 +2,11 @@
 import { cyan, purple } from '@mui/material/colors';
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GAME_SCREEN_BUTTONS, PAD_BUTTONS } from '../../../e2e/buttons';
 import { KIND, pieceOf } from '../../test/fixtures';
 import { endGame, renderGame } from '../../test/render_game';
 import { loadAboutScreen } from './about_screen_loader';
 
-const PAD = ['Move left', 'Rotate', 'Move right', 'Soft Drop', 'Hard Drop'];
 const button = (name: string) => screen.getByRole('button', { name });
 const boardTiles = () =>
   screen.getByRole('img', { name: 'Board' }).querySelectorAll('.fallgrid-tile');
@@ -45,7 +45,7 @@ describe('game screen while running', () => {
     const names = screen
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label') ?? b.textContent);
-    expect(names).toEqual(['Pause', 'Restart', ...PAD, 'About Us']);
+    expect(names).toEqual(GAME_SCREEN_BUTTONS);
     for (const b of screen.getAllByRole('button')) expect(b).toBeEnabled();
   });
 
@@ -161,7 +161,7 @@ describe('game screen while paused', () => {
     const state = renderGame([KIND.purple]);
     fireEvent.click(button('Pause'));
     expect(within(button('Resume')).getByTestId('PlayArrowIcon')).toBeInTheDocument();
-    for (const name of PAD) expect(button(name)).toBeEnabled();
+    for (const name of PAD_BUTTONS) expect(button(name)).toBeEnabled();
     act(() => {
       vi.advanceTimersByTime(3000);
     });
@@ -181,7 +181,7 @@ describe('game screen once over', () => {
     if (paused) fireEvent.click(button('Pause'));
     endGame(state);
     expect(screen.getByText('GAME OVER')).toBeInTheDocument();
-    for (const name of PAD) expect(button(name)).toBeDisabled();
+    for (const name of PAD_BUTTONS) expect(button(name)).toBeDisabled();
     expect(button(toggleName)).toBeEnabled();
     expect(button('Restart')).toBeEnabled();
     expect(button('About Us')).toBeEnabled();
@@ -197,6 +197,6 @@ describe('game screen once over', () => {
     expect(screen.queryByText('GAME OVER')).not.toBeInTheDocument();
     expect(screen.getByText('Score: 0')).toBeInTheDocument();
     expect(screen.getByText('Level: 1')).toBeInTheDocument();
-    for (const name of PAD) expect(button(name)).toBeEnabled();
+    for (const name of PAD_BUTTONS) expect(button(name)).toBeEnabled();
   });
 });

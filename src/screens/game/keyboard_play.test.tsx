@@ -11,6 +11,24 @@ const SETTLE_MS = 1000;
 const PAD_KEYS = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', ' '];
 
 const button = (name: string) => screen.getByRole('button', { name });
+/** The falling piece's tiles as the board draws them, as "column,row". */
+const pieceTiles = () =>
+  Array.from(
+    screen
+      .getByRole('img', { name: 'Board' })
+      .querySelectorAll<HTMLElement>('.fallgrid-tile-piece'),
+    (tile) => `${tile.dataset['column']},${tile.dataset['row']}`,
+  ).sort();
+/** The board's settled cells, those drawn in a colour. */
+const settledTiles = () =>
+  screen.getByRole('img', { name: 'Board' }).querySelectorAll('.fallgrid-board-grid > [data-fill]')
+    .length;
+/** A key held down: the first press, then the browser's repeats. */
+const hold = (key: string, repeats: number) => {
+  press(key);
+  for (let repeat = 0; repeat < repeats; repeat++) press(key, { repeat: true });
+  release(key);
+};
 /** Presses a key where the focus is, as the browser does; true when nothing cancelled it. */
 const press = (key: string, extra: KeyboardEventInit = {}) =>
   fireEvent.keyDown(document.activeElement ?? document.body, { key, ...extra });
@@ -77,13 +95,63 @@ describe('keys on a running game', () => {
   it.each([
     ['Enter', {}],
     ['Tab', {}],
+    ['Escape', {}],
     ['x', {}],
     ['r', { ctrlKey: true }],
+    ['r', { metaKey: true }],
+    ['p', { altKey: true }],
   ])('leaves %j %j to the browser', (key, modifiers) => {
     const state = renderGame([KIND.purple]);
     const before = snapshot(state);
     expect(press(key, modifiers)).toBe(true);
     expect(snapshot(state)).toEqual(before);
+  });
+});
+
+describe('keys held down, as a player sees them', () => {
+  it('a held Down keeps dropping the piece, a point a row', () => {
+    renderGame([KIND.purple]);
+    hold('ArrowDown', 2);
+    expect(screen.getByText('Score: 3')).toBeInTheDocument();
+  });
+
+  it('a held Left keeps moving the piece, a column each repeat', () => {
+    renderGame([KIND.purple]);
+    hold('ArrowLeft', 2);
+    // The T's tiles start in columns 3 to 5.
+    expect(pieceTiles()).toEqual(['0,1', '1,0', '1,1', '2,1']);
+  });
+
+  it('a held Up turns the piece once', () => {
+    renderGame([KIND.purple]);
+    hold('ArrowUp', 2);
+    // Turned once, the T points right; twice, it would point down.
+    expect(pieceTiles()).toEqual(['4,0', '4,1', '4,2', '5,1']);
+  });
+
+  it('a held Space drops one piece, not the ones after it', () => {
+    renderGame([KIND.purple]);
+    hold(' ', 2);
+    expect(settledTiles()).toBe(4);
+  });
+
+  it('a held P pauses once: its repeats do not resume the game', () => {
+    renderGame([KIND.purple]);
+    hold('p', 1);
+    expect(button('Resume')).toBeInTheDocument();
+  });
+
+  it('a held R restarts once, and Shift or Caps Lock make no difference', () => {
+    renderGame([KIND.purple]);
+    hold('ArrowDown', 0);
+    hold('R', 1);
+    expect(screen.getByText('Score: 0')).toBeInTheDocument();
+    hold('ArrowDown', 0);
+    // A repeat that restarted again would wipe the point just scored.
+    press('R', { repeat: true });
+    expect(screen.getByText('Score: 1')).toBeInTheDocument();
+    hold('P', 0);
+    expect(button('Resume')).toBeInTheDocument();
   });
 });
 

@@ -1,14 +1,18 @@
 import { expect } from '@playwright/test';
-import { bottomRowOf, leftColumnOf, readPieceCells, readSettledCount } from '../board_reader';
 import {
-  probedButtonStates,
-  type ButtonState,
-  type EngineDriver,
-  type GameKey,
-} from './engine_driver';
+  bottomRowOf,
+  leftColumnOf,
+  readCellCount,
+  readPieceCells,
+  readSettledCount,
+  topRowOf,
+} from './board_reader';
+import { serviceWorkerInControl } from './installed_app';
+import { readFaults } from './page_faults';
 
 export const ABOUT_TITLE = 'About Norvale Technology';
 
+export type ButtonState = 'enabled' | 'disabled' | 'missing';
 type AboutState = 'open' | 'moving' | 'gone';
 type FontStates = Record<FontFaceLoadStatus, number>;
 
@@ -40,40 +44,29 @@ function readAboutState(title: string): AboutState {
   return atEdge && backFocused ? 'open' : 'moving';
 }
 
-/** The game as a player sees it, through whichever engine runs it. */
-export class GameView {
-  constructor(
-    readonly driver: EngineDriver,
-    private readonly baseURL: string,
-  ) {}
+/**
+ * The game as a player sees it, read from what is drawn, whichever driver runs the browser: what
+ * it reads runs in the page, and each driver supplies only how to run it and how to tap.
+ */
+export abstract class GameView {
+  /** Runs a self-contained function in the page and returns its JSON-safe result. */
+  abstract evaluate<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<R>;
+  /** A real tap or click on the visible button with this accessible name. */
+  abstract tap(name: string): Promise<void>;
+  abstract buttonState(name: string): Promise<ButtonState>;
 
-  async open(url = this.baseURL): Promise<void> {
-    await this.driver.goto(url);
-    await this.expectLive();
-  }
-
-  async reload(): Promise<void> {
-    await this.driver.reload();
-    await this.expectLive();
-  }
-
-  /** Waits for the live game, not the page's static first frame: only the live game deals a piece. */
+  /**
+   * Waits for the live game, not the page's static first frame: only the live game deals a
+   * piece, and only its buttons act.
+   */
   async expectLive(): Promise<void> {
     await expect
       .poll(async () => (await this.pieceCells()).length, { message: 'deals a piece' })
       .toBeGreaterThan(0);
   }
 
-  tap(name: string): Promise<void> {
-    return this.driver.clickButton(name);
-  }
-
-  press(key: GameKey): Promise<void> {
-    return this.driver.press(key);
-  }
-
   shows(text: string): Promise<boolean> {
-    return this.driver.evaluate(showsText, text);
+    return this.evaluate(showsText, text);
   }
 
   async expectText(text: string): Promise<void> {
@@ -84,7 +77,11 @@ export class GameView {
     await expect.poll(() => this.shows(text), { message: `no longer shows "${text}"` }).toBe(false);
   }
 
-  /** Opens the About screen and waits until it has slid fully in. */
+  async expectButton(name: string, state: ButtonState): Promise<void> {
+    await expect.poll(() => this.buttonState(name), { message: name }).toBe(state);
+  }
+
+  /** Opens the About screen and waits until it has slid fully in, with the focus on Back. */
   async openAbout(): Promise<void> {
     await this.tap('About Us');
     await this.expectAbout('open');
@@ -93,33 +90,45 @@ export class GameView {
   /** Waits until the About screen has slid fully in, or out and away. */
   async expectAbout(state: AboutState): Promise<void> {
     await expect
-      .poll(() => this.driver.evaluate(readAboutState, ABOUT_TITLE), { message: 'About screen' })
+      .poll(() => this.evaluate(readAboutState, ABOUT_TITLE), { message: 'About screen' })
       .toBe(state);
   }
 
-  /** Waits until no font is still loading, and checks that every one used arrived. */
-  async expectFontsLoaded(): Promise<void> {
-    await expect.poll(() => this.driver.evaluate(readFontStates)).toMatchObject({ loading: 0 });
-    const states = await this.driver.evaluate(readFontStates);
+  /** Waits until no font is still loading, and checks that at least `least` arrived and none failed. */
+  async expectFontsLoaded(least = 1): Promise<void> {
+    await expect.poll(() => this.evaluate(readFontStates)).toMatchObject({ loading: 0 });
+    const states = await this.evaluate(readFontStates);
     expect(states.error).toBe(0);
-    expect(states.loaded).toBeGreaterThanOrEqual(1);
+    expect(states.loaded).toBeGreaterThanOrEqual(least);
+  }
+
+  /** The faults the page's probe recorded since it loaded (see `page_faults.ts`). */
+  faults(): Promise<string[]> {
+    return this.evaluate(readFaults);
+  }
+
+  /** Waits until a service worker controls the page, so that it would start again offline. */
+  async untilControlled(): Promise<void> {
+    await this.evaluate(serviceWorkerInControl);
   }
 
   /** The falling piece's tiles as [column, row] pairs; they are read even while another screen covers the board. */
   pieceCells(): Promise<number[][]> {
-    return this.driver.evaluate(readPieceCells);
+    return this.evaluate(readPieceCells);
   }
 
   settledCount(): Promise<number> {
-    return this.driver.evaluate(readSettledCount);
+    return this.evaluate(readSettledCount);
   }
 
-  buttons(names: readonly string[]): Promise<ButtonState[]> {
-    return this.driver.evaluate(probedButtonStates, names);
+  /** The board's cells, empty or filled: 10 x 12 on every screen. */
+  cellCount(): Promise<number> {
+    return this.evaluate(readCellCount);
   }
 
-  async expectButton(name: string, state: ButtonState): Promise<void> {
-    await expect.poll(async () => (await this.buttons([name]))[0], { message: name }).toBe(state);
+  /** The piece's top row, or -1 while no tile of it is on the board yet. */
+  async topRow(): Promise<number> {
+    return topRowOf(await this.pieceCells());
   }
 
   /** The piece's lowest row: its top may still be above the board, where no tile is drawn. */
@@ -136,7 +145,7 @@ export class GameView {
    * and a tap, when the tap would land on a button just disabled. Leaves the game paused.
    */
   async hardDropUntilOver(): Promise<void> {
-    await this.tap('Pause');
+    if ((await this.buttonState('Pause')) === 'enabled') await this.tap('Pause');
     await this.expectButton('Resume', 'enabled');
     for (let drops = 0; drops < 40 && !(await this.shows('GAME OVER')); drops++) {
       const settled = await this.settledCount();

@@ -1,14 +1,20 @@
-import type { Page } from '@playwright/test';
+/* global atob, createImageBitmap, Blob, OffscreenCanvas */
+// The one pixel differ of the browser tests and the benchmark: plain JavaScript, so the
+// benchmark's scripts load it as they are.
 
-/** How many pixels of two same-sized PNG images differ, counted by decoding both in `page`. */
-export async function differingPixels(
-  page: Page,
-  first: Buffer,
-  second: Buffer,
-): Promise<{ differing: number; of: number }> {
+/**
+ * How many pixels of two same-sized PNG images differ, decoded and counted in `page`. Nothing is
+ * fetched, so any page will do, whatever its policy.
+ * @param {import('playwright-core').Page} page
+ * @param {Buffer} first
+ * @param {Buffer} second
+ * @returns {Promise<{ differing: number, of: number }>}
+ */
+export function differingPixels(page, first, second) {
   return page.evaluate(
     async ([a, b]) => {
-      const pixels = async (base64: string) => {
+      /** @param {string} base64 */
+      const pixels = async (base64) => {
         const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
         const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }), {
           colorSpaceConversion: 'none',
@@ -28,6 +34,6 @@ export async function differingPixels(
       });
       return { differing, of: one.pixels.length };
     },
-    [first.toString('base64'), second.toString('base64')] as const,
+    /** @type {[string, string]} */ ([first.toString('base64'), second.toString('base64')]),
   );
 }
