@@ -33,5 +33,5 @@ export const CONTACTS = [
   { icon: 'Language', title: 'Website', subtitle: CONTACT_WEBSITE },
 ] as const;
 
-/** The gaps between the body's sections, top to bottom, in px. */
-export const GAPS = [16, 8, 30, 10, 30, 10, 30, 10] as const;
+/** The gaps in the body, in px: below the maker's icon and name, between sections, under a title. */
+export const GAPS = { icon: 16, name: 8, section: 30, title: 10 } as const;

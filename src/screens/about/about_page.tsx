@@ -39,9 +39,9 @@ function Header() {
   return (
     <div class={classOf(partOf('header'))}>
       <SvgIcon looks={partOf('maker-icon')} name="HubOutlined" />
-      <Gap height={GAPS[0]} />
+      <Gap height={GAPS.icon} />
       <h2 class={classOf(partOf('maker'))}>Norvale Technology</h2>
-      <Gap height={GAPS[1]} />
+      <Gap height={GAPS.name} />
       <p class={classOf(partOf('motto'))}>Crafting Digital Excellence</p>
     </div>
   );
@@ -113,19 +113,19 @@ export class AboutPage implements ScreenView {
         <main class={MAIN}>
           <div class={BODY}>
             <Header />
-            <Gap height={GAPS[2]} />
+            <Gap height={GAPS.section} />
             <h3 class={SECTION_TITLE}>Our Mission</h3>
-            <Gap height={GAPS[3]} />
+            <Gap height={GAPS.title} />
             <p class={classOf(partOf('mission'))}>{MISSION}</p>
-            <Gap height={GAPS[4]} />
+            <Gap height={GAPS.section} />
             <h3 class={SECTION_TITLE}>What We Do</h3>
-            <Gap height={GAPS[5]} />
+            <Gap height={GAPS.title} />
             {SERVICES.map((_, index) => (
               <ServiceTile index={index} />
             ))}
-            <Gap height={GAPS[6]} />
+            <Gap height={GAPS.section} />
             <h3 class={SECTION_TITLE}>Get in Touch</h3>
-            <Gap height={GAPS[7]} />
+            <Gap height={GAPS.title} />
             <ContactRow index={0} />
             <hr class={classOf(partOf('divider'))} />
             <ContactRow index={1} />

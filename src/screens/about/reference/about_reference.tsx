@@ -73,11 +73,11 @@ function Header(): ReactNode {
         sx={{ fontSize: 80, color: theme.palette.primary.main }}
         data-part="maker-icon"
       />
-      {gap(GAPS[0])}
+      {gap(GAPS.icon)}
       <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }} data-part="maker">
         Norvale Technology
       </Typography>
-      {gap(GAPS[1])}
+      {gap(GAPS.name)}
       <Typography variant="subtitle1" component="p" sx={{ color: grey[600] }} data-part="motto">
         Crafting Digital Excellence
       </Typography>
@@ -187,21 +187,21 @@ export function AboutReference(): ReactNode {
           data-part="about-body"
         >
           <Header />
-          {gap(GAPS[2])}
+          {gap(GAPS.section)}
           <SectionTitle title="Our Mission" />
-          {gap(GAPS[3])}
+          {gap(GAPS.title)}
           <Typography variant="body1" sx={{ lineHeight: 1.5 }} data-part="mission">
             {MISSION}
           </Typography>
-          {gap(GAPS[4])}
+          {gap(GAPS.section)}
           <SectionTitle title="What We Do" />
-          {gap(GAPS[5])}
+          {gap(GAPS.title)}
           {SERVICES.map((service, index) => (
             <ServiceTile key={service.title} service={service} index={index} />
           ))}
-          {gap(GAPS[6])}
+          {gap(GAPS.section)}
           <SectionTitle title="Get in Touch" />
-          {gap(GAPS[7])}
+          {gap(GAPS.title)}
           <ContactRow contact={CONTACTS[0]} index={0} />
           <Divider flexItem data-part="divider" />
           <ContactRow contact={CONTACTS[1]} index={1} />
