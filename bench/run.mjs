@@ -10,6 +10,7 @@ import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { buildProject, measureBundle } from './lib/build.mjs';
 import { CPU_SLOWDOWN, chromiumVersion, launchChromium } from './lib/chromium.mjs';
+import { FIRST_PIECE_PAGE, buildFirstPieceLimit } from './lib/first_piece_limit.mjs';
 import { captureLimitPage } from './lib/limit_page.mjs';
 import { measureGravity } from './lib/phases/gravity.mjs';
 import { measureLeaks } from './lib/phases/leaks.mjs';
@@ -34,6 +35,15 @@ const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--onl
 const phases = new Set(only === undefined ? PHASES : only.split(','));
 const unknown = [...phases].filter((phase) => !PHASES.includes(phase));
 if (unknown.length > 0) throw new Error(`no such phase: ${unknown.join(', ')}`);
+
+/** The folders each page is served from. */
+const FOLDERS = {
+  game: join(OUT, 'game'),
+  framework: join(OUT, 'framework'),
+  limit: join(OUT, 'limit'),
+  looks: join(BENCH, 'floors/looks'),
+  bare: join(BENCH, 'floors/bare'),
+};
 
 function progress(message) {
   process.stderr.write(`bench: ${message}\n`);
@@ -71,18 +81,27 @@ async function withChromium(use) {
   }
 }
 
-/** The limit page, captured from the game as it runs, so it follows the game's looks. */
+/**
+ * The limit pages, captured from the game as it runs, so they follow the game's looks; the
+ * playable one deals its first piece from the game's own rules.
+ */
 function captureLimit() {
-  progress('capturing the limit page from the running game');
-  return withServers({ game: join(OUT, 'game') }, (urls) =>
-    withChromium((browser) =>
-      captureLimitPage(browser, {
+  progress('capturing the limit pages from the running game');
+  return withServers({ game: FOLDERS.game }, (urls) =>
+    withChromium(async (browser) => {
+      const limit = await captureLimitPage(browser, {
         gameUrl: urls.game,
-        gameDir: join(OUT, 'game'),
-        outDir: join(OUT, 'limit'),
+        gameDir: FOLDERS.game,
+        outDir: FOLDERS.limit,
         limitUrl: serveFolder,
-      }),
-    ),
+      });
+      await buildFirstPieceLimit(browser, {
+        gameUrl: urls.game,
+        limitDir: FOLDERS.limit,
+        serve: serveFolder,
+      });
+      return limit;
+    }),
   );
 }
 
@@ -123,8 +142,12 @@ async function tapPhase(browser, urls) {
 }
 
 function startupPhase(browser, urls) {
-  progress(`start-up, ${plan.coldLoads} cold loads each`);
-  return measureStartup(browser, urls, plan.coldLoads);
+  progress(`start-up, ${plan.coldLoads} cold loads each per network`);
+  const pages = {
+    game: { url: urls.game, dir: FOLDERS.game },
+    limit: { url: `${urls.limit}${FIRST_PIECE_PAGE}`, dir: FOLDERS.limit },
+  };
+  return measureStartup(browser, pages, plan.coldLoads);
 }
 
 /** Everything timed, one page at a time at the slowed-down CPU. */
@@ -189,15 +212,8 @@ async function main() {
   const startedAt = Date.now();
   const bundle = await buildAll();
   const limit = await captureLimit();
-  const folders = {
-    game: join(OUT, 'game'),
-    framework: join(OUT, 'framework'),
-    limit: join(OUT, 'limit'),
-    looks: join(BENCH, 'floors/looks'),
-    bare: join(BENCH, 'floors/bare'),
-  };
   const host = machine();
-  const [timed, leaks] = await withServers(folders, async (urls) => {
+  const [timed, leaks] = await withServers(FOLDERS, async (urls) => {
     const timedFigures = await withChromium((browser) => timedPhases(browser, urls));
     return [timedFigures, await leakPhase(urls)];
   });

@@ -34,7 +34,7 @@ async function copyInto(fromDir, toDir, paths) {
 }
 
 /** Every pixel that differs between two PNG screenshots of one size, counted in a blank page. */
-async function differingPixels(page, first, second) {
+export async function differingPixels(page, first, second) {
   await page.goto('about:blank');
   return page.evaluate(
     async ([a, b]) => {
