@@ -2,7 +2,9 @@
 // page from the running game, serves them beside the other floors, measures them in Chromium on
 // a slowed-down phone and checks the figures against the budget.
 // `npm run bench` runs it in full; `--quick` (or BENCH_QUICK=1) only shows that it works;
-// `--only=rapid,leaks` runs only the phases named (startup, taps, rapid, gravity, leaks).
+// `--only=rapid,leaks` runs only the phases named (startup, taps, rapid, gravity, leaks);
+// `--mutation=<name>` builds the game with a fault (lib/mutations.mjs) and runs the phase
+// that must catch it.
 import { writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +14,7 @@ import { buildProject, measureBundle } from './lib/build.mjs';
 import { CPU_SLOWDOWN, chromiumVersion, launchChromium } from './lib/chromium.mjs';
 import { FIRST_PIECE_PAGE, buildFirstPieceLimit } from './lib/first_piece_limit.mjs';
 import { captureLimitPage } from './lib/limit_page.mjs';
+import { MUTATIONS, mutationPlugin } from './lib/mutations.mjs';
 import { measureGravity } from './lib/phases/gravity.mjs';
 import { measureLeaks } from './lib/phases/leaks.mjs';
 import { measureRapidPlay } from './lib/phases/rapid.mjs';
@@ -26,12 +29,20 @@ const BENCH = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = join(BENCH, '..');
 // BENCH_OUT and BENCH_RESULTS let a second run build and write beside one under way.
 const OUT = process.env['BENCH_OUT'] ?? join(BENCH, '.out');
-const RESULTS = process.env['BENCH_RESULTS'] ?? join(BENCH, 'results.json');
+
+/** The value of flag `--name=value`, if given. */
+function flag(name) {
+  return process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(`--${name}=`.length);
+}
 
 const quick = process.argv.includes('--quick') || process.env['BENCH_QUICK'] === '1';
 const plan = quick ? QUICK_PLAN : FULL_PLAN;
+const mutation = flag('mutation');
+const RESULTS =
+  process.env['BENCH_RESULTS'] ??
+  (mutation === undefined ? join(BENCH, 'results.json') : join(OUT, `results.${mutation}.json`));
 const PHASES = ['startup', 'taps', 'rapid', 'gravity', 'leaks'];
-const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+const only = flag('only') ?? (mutation === undefined ? undefined : MUTATIONS[mutation]?.phase);
 const phases = new Set(only === undefined ? PHASES : only.split(','));
 const unknown = [...phases].filter((phase) => !PHASES.includes(phase));
 if (unknown.length > 0) throw new Error(`no such phase: ${unknown.join(', ')}`);
@@ -51,7 +62,8 @@ function progress(message) {
 
 async function buildAll() {
   progress('building the game and the framework floor');
-  await buildProject(join(ROOT, 'vite.config.ts'), join(OUT, 'game'));
+  const faults = mutation === undefined ? [] : [mutationPlugin(mutation, ROOT)];
+  await buildProject(join(ROOT, 'vite.config.ts'), join(OUT, 'game'), faults);
   await buildProject(join(BENCH, 'floors/framework/vite.config.ts'), join(OUT, 'framework'));
   return {
     game: await measureBundle(join(OUT, 'game')),
@@ -233,7 +245,11 @@ async function main() {
   };
   await writeFile(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
 
-  process.stdout.write(`\n${describeRun(host, loadAfter)}\n\n${formatTable(rows)}\n\n`);
+  const fault =
+    mutation === undefined
+      ? ''
+      : `game built with mutation ${mutation}: ${MUTATIONS[mutation].what}\n`;
+  process.stdout.write(`\n${fault}${describeRun(host, loadAfter)}\n\n${formatTable(rows)}\n\n`);
   if (figures.rapid !== undefined) process.stdout.write(`${describeInp(figures.rapid)}\n\n`);
   const misses = rows.filter((entry) => entry.result === 'MISS').map((entry) => entry.figure);
   const verdict =
