@@ -2,7 +2,9 @@
 // page from the running game, serves them beside the other floors, measures them in Chromium on
 // a slowed-down phone and checks the figures against the budget.
 // `npm run bench` runs it in full; `--quick` (or BENCH_QUICK=1) only shows that it works;
-// `--only=rapid,leaks` runs only the phases named (startup, taps, rapid, gravity, leaks).
+// `--only=rapid,leaks` runs only the phases named (startup, taps, rapid, gravity, leaks);
+// `--mutation=<name>` builds the game with a fault (lib/mutations.mjs) and runs the phase
+// that must catch it.
 import { writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import { join } from 'node:path';
@@ -10,7 +12,9 @@ import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { buildProject, measureBundle } from './lib/build.mjs';
 import { CPU_SLOWDOWN, chromiumVersion, launchChromium } from './lib/chromium.mjs';
+import { FIRST_PIECE_PAGE, buildFirstPieceLimit } from './lib/first_piece_limit.mjs';
 import { captureLimitPage } from './lib/limit_page.mjs';
+import { MUTATIONS, mutationPlugin } from './lib/mutations.mjs';
 import { measureGravity } from './lib/phases/gravity.mjs';
 import { measureLeaks } from './lib/phases/leaks.mjs';
 import { measureRapidPlay } from './lib/phases/rapid.mjs';
@@ -25,15 +29,32 @@ const BENCH = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = join(BENCH, '..');
 // BENCH_OUT and BENCH_RESULTS let a second run build and write beside one under way.
 const OUT = process.env['BENCH_OUT'] ?? join(BENCH, '.out');
-const RESULTS = process.env['BENCH_RESULTS'] ?? join(BENCH, 'results.json');
+
+/** The value of flag `--name=value`, if given. */
+function flag(name) {
+  return process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(`--${name}=`.length);
+}
 
 const quick = process.argv.includes('--quick') || process.env['BENCH_QUICK'] === '1';
 const plan = quick ? QUICK_PLAN : FULL_PLAN;
+const mutation = flag('mutation');
+const RESULTS =
+  process.env['BENCH_RESULTS'] ??
+  (mutation === undefined ? join(BENCH, 'results.json') : join(OUT, `results.${mutation}.json`));
 const PHASES = ['startup', 'taps', 'rapid', 'gravity', 'leaks'];
-const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+const only = flag('only') ?? (mutation === undefined ? undefined : MUTATIONS[mutation]?.phase);
 const phases = new Set(only === undefined ? PHASES : only.split(','));
 const unknown = [...phases].filter((phase) => !PHASES.includes(phase));
 if (unknown.length > 0) throw new Error(`no such phase: ${unknown.join(', ')}`);
+
+/** The folders each page is served from. */
+const FOLDERS = {
+  game: join(OUT, 'game'),
+  framework: join(OUT, 'framework'),
+  limit: join(OUT, 'limit'),
+  looks: join(BENCH, 'floors/looks'),
+  bare: join(BENCH, 'floors/bare'),
+};
 
 function progress(message) {
   process.stderr.write(`bench: ${message}\n`);
@@ -41,7 +62,8 @@ function progress(message) {
 
 async function buildAll() {
   progress('building the game and the framework floor');
-  await buildProject(join(ROOT, 'vite.config.ts'), join(OUT, 'game'));
+  const faults = mutation === undefined ? [] : [mutationPlugin(mutation, ROOT)];
+  await buildProject(join(ROOT, 'vite.config.ts'), join(OUT, 'game'), faults);
   await buildProject(join(BENCH, 'floors/framework/vite.config.ts'), join(OUT, 'framework'));
   return {
     game: await measureBundle(join(OUT, 'game')),
@@ -71,18 +93,27 @@ async function withChromium(use) {
   }
 }
 
-/** The limit page, captured from the game as it runs, so it follows the game's looks. */
+/**
+ * The limit pages, captured from the game as it runs, so they follow the game's looks; the
+ * playable one deals its first piece from the game's own rules.
+ */
 function captureLimit() {
-  progress('capturing the limit page from the running game');
-  return withServers({ game: join(OUT, 'game') }, (urls) =>
-    withChromium((browser) =>
-      captureLimitPage(browser, {
+  progress('capturing the limit pages from the running game');
+  return withServers({ game: FOLDERS.game }, (urls) =>
+    withChromium(async (browser) => {
+      const limit = await captureLimitPage(browser, {
         gameUrl: urls.game,
-        gameDir: join(OUT, 'game'),
-        outDir: join(OUT, 'limit'),
+        gameDir: FOLDERS.game,
+        outDir: FOLDERS.limit,
         limitUrl: serveFolder,
-      }),
-    ),
+      });
+      await buildFirstPieceLimit(browser, {
+        gameUrl: urls.game,
+        limitDir: FOLDERS.limit,
+        serve: serveFolder,
+      });
+      return limit;
+    }),
   );
 }
 
@@ -123,8 +154,12 @@ async function tapPhase(browser, urls) {
 }
 
 function startupPhase(browser, urls) {
-  progress(`start-up, ${plan.coldLoads} cold loads each`);
-  return measureStartup(browser, urls, plan.coldLoads);
+  progress(`start-up, ${plan.coldLoads} cold loads each per network`);
+  const pages = {
+    game: { url: urls.game, dir: FOLDERS.game },
+    limit: { url: `${urls.limit}${FIRST_PIECE_PAGE}`, dir: FOLDERS.limit },
+  };
+  return measureStartup(browser, pages, plan.coldLoads);
 }
 
 /** Everything timed, one page at a time at the slowed-down CPU. */
@@ -189,15 +224,8 @@ async function main() {
   const startedAt = Date.now();
   const bundle = await buildAll();
   const limit = await captureLimit();
-  const folders = {
-    game: join(OUT, 'game'),
-    framework: join(OUT, 'framework'),
-    limit: join(OUT, 'limit'),
-    looks: join(BENCH, 'floors/looks'),
-    bare: join(BENCH, 'floors/bare'),
-  };
   const host = machine();
-  const [timed, leaks] = await withServers(folders, async (urls) => {
+  const [timed, leaks] = await withServers(FOLDERS, async (urls) => {
     const timedFigures = await withChromium((browser) => timedPhases(browser, urls));
     return [timedFigures, await leakPhase(urls)];
   });
@@ -217,7 +245,11 @@ async function main() {
   };
   await writeFile(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
 
-  process.stdout.write(`\n${describeRun(host, loadAfter)}\n\n${formatTable(rows)}\n\n`);
+  const fault =
+    mutation === undefined
+      ? ''
+      : `game built with mutation ${mutation}: ${MUTATIONS[mutation].what}\n`;
+  process.stdout.write(`\n${fault}${describeRun(host, loadAfter)}\n\n${formatTable(rows)}\n\n`);
   if (figures.rapid !== undefined) process.stdout.write(`${describeInp(figures.rapid)}\n\n`);
   const misses = rows.filter((entry) => entry.result === 'MISS').map((entry) => entry.figure);
   const verdict =

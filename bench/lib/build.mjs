@@ -7,12 +7,14 @@ import { build } from 'vite';
  * A production build of the Vite project configured by `configFile`, into `outDir`.
  * @param {string} configFile
  * @param {string} outDir
+ * @param {import('vite').Plugin[]} [plugins] added after the project's own
  */
-export async function buildProject(configFile, outDir) {
+export async function buildProject(configFile, outDir, plugins = []) {
   await build({
     configFile,
     root: dirname(configFile),
     logLevel: 'warn',
+    plugins,
     build: { outDir, emptyOutDir: true },
   });
 }

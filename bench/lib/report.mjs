@@ -8,19 +8,11 @@ const formats = {
   count: (value) => String(value),
 };
 
-/**
- * A budget on one figure; `check` gets the figure and its reference and says whether it holds,
- * `stretch` (when there is one) whether it also meets the harder goal.
- */
+/** A budget on one figure; `check` gets the figure and its reference and says whether it holds. */
 const budgets = {
   ratio: (limit) => ({
     text: `<= ${limit}x`,
     check: (value, reference) => value <= limit * reference,
-  }),
-  ratioWithStretch: (limit, stretch) => ({
-    text: `<= ${limit}x (stretch ${stretch}x)`,
-    check: (value, reference) => value <= limit * reference,
-    stretch: (value, reference) => value <= stretch * reference,
   }),
   atMost: (limit, text) => ({ text, check: (value) => value <= limit }),
   ratioAndBelow: (limit, below) => ({
@@ -40,8 +32,7 @@ const STEADY = new Set([budgets.all, budgets.noGrowth]);
 function verdict(budget, value, reference, quick) {
   if (budget === undefined) return '';
   if (quick && !STEADY.has(budget) && !budget.steady) return 'not judged (quick)';
-  if (!budget.check(value, reference)) return 'MISS';
-  return budget.stretch?.(value, reference) ? 'PASS, stretch' : 'PASS';
+  return budget.check(value, reference) ? 'PASS' : 'MISS';
 }
 
 /** A row's figure; `budget` judges it against `reference` (null when there is none). */
@@ -100,7 +91,7 @@ function gravityRows({ game, looks, bare }) {
       looks.msPerSecond,
       'looks floor',
       'ms',
-      budgets.ratioWithStretch(2, 1.5),
+      budgets.ratio(1.2),
     ),
     row(
       'Gravity cost, looks floor (ms per s)',
@@ -146,24 +137,52 @@ function limitRows({ prerenderDifferingPixels }) {
   ];
 }
 
+/** How far behind the playable limit page's the game's first piece may come, per network. */
+const FIRST_PIECE_BUDGETS = { none: 1.3, slow: 1.15 };
+const NETWORK_LABELS = { none: 'no throttling', slow: '150 ms RTT, 1.6 Mbps' };
+
 /**
- * Start-up against the framework floor's first paint and against the limit page's paints: the
- * one judge of start-up (Lighthouse's runs only report).
+ * Start-up over each network, the one judge of start-up (Lighthouse's runs only report): the
+ * first piece drawn and both paints, against the playable limit page's, with the script each
+ * fetched before its first piece.
  */
-function startupRows({ game, limit, framework }) {
-  return [
-    row(
-      'Start-up to first piece (ms)',
-      game.firstPieceMs,
-      framework.fcpMs,
-      'framework FCP',
-      'ms',
-      budgets.ratio(1.3),
-    ),
-    row('Start-up to first piece (ms)', game.firstPieceMs, limit.lcpMs, 'limit page LCP', 'ms'),
-    row('Start-up FCP (ms)', game.fcpMs, limit.fcpMs, 'limit page', 'ms', budgets.ratio(1.15)),
-    row('Start-up LCP (ms)', game.lcpMs, limit.lcpMs, 'limit page', 'ms', budgets.ratio(1.2)),
-  ];
+function startupRows(networks) {
+  return Object.entries(networks).flatMap(([network, { game, limit }]) => {
+    const over = NETWORK_LABELS[network];
+    return [
+      row(
+        `Start-up to first piece, ${over} (ms)`,
+        game.firstPieceMs,
+        limit.firstPieceMs,
+        'limit page',
+        'ms',
+        budgets.ratio(FIRST_PIECE_BUDGETS[network]),
+      ),
+      row(
+        `Script before first piece, gzipped, ${over} (B)`,
+        game.scriptGzipBytes,
+        limit.scriptGzipBytes,
+        'limit page',
+        'bytes',
+      ),
+      row(
+        `Start-up FCP, ${over} (ms)`,
+        game.fcpMs,
+        limit.fcpMs,
+        'limit page',
+        'ms',
+        budgets.ratio(1.15),
+      ),
+      row(
+        `Start-up LCP, ${over} (ms)`,
+        game.lcpMs,
+        limit.lcpMs,
+        'limit page',
+        'ms',
+        budgets.ratio(1.2),
+      ),
+    ];
+  });
 }
 
 function tapRows({ game, framework }) {
@@ -188,7 +207,7 @@ function rapidRows({ game, limit }) {
       limit.inpMs,
       'limit page',
       'ms',
-      budgets.ratioAndBelow(1.5, 200),
+      budgets.ratioAndBelow(1.2, 200),
     ),
     row('Rapid play, taps seen', game.clicks, game.delivered, 'taps sent', 'count', budgets.all),
     row(

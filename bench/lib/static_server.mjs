@@ -1,7 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -22,6 +24,24 @@ function fileFor(root, urlPath) {
   return file === root || file.startsWith(root + sep) ? file : null;
 }
 
+/** Text goes compressed, as any host sends it; fonts are compressed already. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.svg', '.webmanifest', '.json']);
+const packGzip = promisify(gzip);
+/** @type {Map<string, Promise<Buffer>>} */
+const packed = new Map();
+
+/** The file at gzip's highest level, packed once per version of it. */
+function gzipped(file, info) {
+  const key = `${file}@${info.mtimeMs}`;
+  if (!packed.has(key)) {
+    packed.set(
+      key,
+      readFile(file).then((bytes) => packGzip(bytes, { level: 9 })),
+    );
+  }
+  return /** @type {Promise<Buffer>} */ (packed.get(key));
+}
+
 async function respond(root, request, response) {
   const file = fileFor(root, request.url ?? '/');
   const info = file === null ? null : await stat(file).catch(() => null);
@@ -29,17 +49,25 @@ async function respond(root, request, response) {
     response.writeHead(404).end();
     return;
   }
-  response.writeHead(200, {
+  const headers = {
     'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Content-Length': info.size,
     'Cache-Control': 'no-cache',
-  });
+  };
+  const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+  if (acceptsGzip && COMPRESSED.has(extname(file))) {
+    const body = await gzipped(file, info);
+    response
+      .writeHead(200, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': body.length })
+      .end(body);
+    return;
+  }
+  response.writeHead(200, { ...headers, 'Content-Length': info.size });
   createReadStream(file).pipe(response);
 }
 
 /**
- * Serves the files under `root` on 127.0.0.1, on a port the system picks, so parallel runs and
- * the browser tests' servers never clash.
+ * Serves the files under `root` on 127.0.0.1, text gzipped, on a port the system picks, so
+ * parallel runs and the browser tests' servers never clash.
  * @param {string} root an absolute folder
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */

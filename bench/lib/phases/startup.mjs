@@ -1,4 +1,7 @@
 // Cold start: a fresh context per load, so nothing is cached or compiled yet.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { openPhonePage } from '../chromium.mjs';
 import { FIRST_PIECE_PROBE, VITALS_PROBE, readVitals } from '../probe.mjs';
 import { median } from '../stats.mjs';
@@ -19,19 +22,38 @@ async function settled(page) {
   );
 }
 
+/** The network a cold load runs over: none in the way, or a slow mobile one. */
+export const NETWORKS = {
+  none: { label: 'no network throttling', conditions: null },
+  slow: {
+    label: '150 ms RTT, 1.6 Mbps',
+    conditions: {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 1_600_000 / 8,
+      uploadThroughput: 750_000 / 8,
+    },
+  },
+};
+
 /**
  * One cold load: first contentful and largest contentful paint as web-vitals reports them, and
  * whatever `finish` reads once the page is up.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {{ initScripts?: import('../probe.mjs').InitScript[], finish?: (page: import('playwright-core').Page) => Promise<Record<string, number>> }} load
- * @returns {Promise<Record<string, number>>}
+ * @param {{ conditions: object | null }} network
+ * @param {{ initScripts?: import('../probe.mjs').InitScript[], finish?: (page: import('playwright-core').Page) => Promise<Record<string, unknown>> }} load
+ * @returns {Promise<Record<string, unknown>>}
  */
-async function coldLoad(browser, url, { initScripts = [], finish = async () => ({}) }) {
-  const { context, page } = await openPhonePage(browser, {
+async function coldLoad(browser, url, network, { initScripts = [], finish = async () => ({}) }) {
+  const { context, page, cdp } = await openPhonePage(browser, {
     initScripts: [VITALS_PROBE, ...initScripts],
   });
   try {
+    if (network.conditions !== null) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network.conditions);
+    }
     await page.goto(url);
     const extra = await finish(page);
     await settled(page);
@@ -43,13 +65,43 @@ async function coldLoad(browser, url, { initScripts = [], finish = async () => (
   }
 }
 
-const GAME_LOAD = {
+/** Paths of the scripts whose download had ended by `ms`. */
+function scriptsFetchedBy(ms) {
+  return performance
+    .getEntriesByType('resource')
+    .filter((entry) => entry.responseEnd <= ms && /\.m?js$/.test(new URL(entry.name).pathname))
+    .map((entry) => new URL(entry.name).pathname);
+}
+
+const FIRST_PIECE_LOAD = {
   initScripts: [FIRST_PIECE_PROBE],
   finish: async (page) => {
     const firstPiece = await page.waitForFunction(() => window.__firstPieceMs, null, POLL);
-    return { firstPieceMs: await firstPiece.jsonValue() };
+    const firstPieceMs = await firstPiece.jsonValue();
+    return { firstPieceMs, scripts: await page.evaluate(scriptsFetchedBy, firstPieceMs) };
   },
 };
+
+const gzippedSizes = new Map();
+
+/** Bytes at gzip's highest level of the files at `paths` under `dir`, each read once. */
+async function gzippedBytes(dir, paths) {
+  let total = 0;
+  for (const path of paths) {
+    const file = join(dir, path);
+    if (!gzippedSizes.has(file)) {
+      gzippedSizes.set(file, gzipSync(await readFile(file), { level: 9 }).length);
+    }
+    total += gzippedSizes.get(file);
+  }
+  return total;
+}
+
+/** A load of `page` to its first piece, with the script it fetched by then, in gzipped bytes. */
+async function firstPieceLoad(browser, page, network) {
+  const { scripts, ...figures } = await coldLoad(browser, page.url, network, FIRST_PIECE_LOAD);
+  return { ...figures, scriptGzipBytes: await gzippedBytes(page.dir, scripts) };
+}
 
 function medians(runs) {
   const keys = Object.keys(runs[0] ?? {});
@@ -60,29 +112,34 @@ function medians(runs) {
 }
 
 /**
- * The game's paints and its first falling piece drawn, against the limit page (the game's own
- * screen as static HTML) and the framework floor; the loads alternate so drift in the machine
- * hits all alike.
+ * The game's paints and its first falling piece drawn, against the playable limit page (the
+ * game's own screen as static HTML, whose plain script deals the first piece), over each
+ * network; the loads alternate so drift in the machine hits all alike.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ game: { url: string, dir: string }, limit: { url: string, dir: string } }} pages
+ *   each page's address and the folder it is served from
+ * @param {number} loads
  */
-export async function measureStartup(browser, urls, loads) {
-  /** @type {Record<'game' | 'limit' | 'framework', Record<string, number>[]>} */
-  const runs = { game: [], limit: [], framework: [] };
-  const loadEach = async () => ({
-    game: await coldLoad(browser, urls.game, GAME_LOAD),
-    limit: await coldLoad(browser, urls.limit, {}),
-    framework: await coldLoad(browser, urls.framework, {}),
-  });
+export async function measureStartup(browser, pages, loads) {
+  const turns = Object.keys(NETWORKS).flatMap((network) =>
+    /** @type {const} */ (['game', 'limit']).map((name) => ({ network, name })),
+  );
+  /** @type {Record<string, Record<'game' | 'limit', Record<string, number>[]>>} */
+  const runs = Object.fromEntries(
+    Object.keys(NETWORKS).map((network) => [network, { game: [], limit: [] }]),
+  );
   // The browser's first loads of each page run slow while its own caches fill; not counted.
-  await loadEach();
+  for (const { network, name } of turns)
+    await firstPieceLoad(browser, pages[name], NETWORKS[network]);
   for (let load = 0; load < loads; load++) {
-    const loaded = await loadEach();
-    for (const page of /** @type {const} */ (['game', 'limit', 'framework'])) {
-      runs[page].push(loaded[page]);
+    for (const { network, name } of turns) {
+      runs[network][name].push(await firstPieceLoad(browser, pages[name], NETWORKS[network]));
     }
   }
-  return {
-    game: medians(runs.game),
-    limit: medians(runs.limit),
-    framework: medians(runs.framework),
-  };
+  return Object.fromEntries(
+    Object.entries(runs).map(([network, { game, limit }]) => [
+      network,
+      { game: medians(game), limit: medians(limit) },
+    ]),
+  );
 }

@@ -1,0 +1,39 @@
+// The least the game can do to become playable: the real rules deal the first piece, and a few
+// lines of plain DOM draw it in the captured board with the game's own markup for a falling tile.
+import { FallgridGame } from '../../../src/engine';
+
+/** The class names the running game gave its falling piece's layer and tiles, read at bench time. */
+declare const FALLING_PIECE_CLASSES: { readonly overlay: string; readonly tile: string };
+
+/** The rules with no screen: only their first deal is drawn, once. */
+class FirstDeal extends FallgridGame {
+  override build(): null {
+    return null;
+  }
+}
+
+function drawFallingPiece(game: FallgridGame): void {
+  const piece = game.currentPiece;
+  const board = document.querySelector('[role="img"][aria-label="Board"]');
+  if (piece === null || board === null)
+    throw new Error('no piece dealt, or no board to draw it in');
+  const overlay = document.createElement('div');
+  overlay.className = FALLING_PIECE_CLASSES.overlay;
+  for (const { x, y } of piece.cells()) {
+    // Cells above the board are not drawn, as in the game.
+    if (y < 0) continue;
+    const tile = document.createElement('div');
+    tile.className = FALLING_PIECE_CLASSES.tile;
+    tile.dataset['column'] = String(x);
+    tile.dataset['row'] = String(y);
+    tile.dataset['fill'] = piece.color;
+    overlay.append(tile);
+  }
+  board.append(overlay);
+}
+
+const game = new FirstDeal();
+game.initState();
+drawFallingPiece(game);
+// Nothing redraws the piece, so its gravity would only cost time.
+game.dispose();

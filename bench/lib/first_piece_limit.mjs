@@ -1,0 +1,121 @@
+// The playable limit page: the captured limit page with a few lines of plain DOM script, loaded
+// as the game's boot loads the app, that deal the first piece from the real rules and draw it
+// with the game's markup. Nothing can make that screen playable sooner.
+import { readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { openPhonePage } from './chromium.mjs';
+import { differingPixels } from '../../e2e/pixels.js';
+import { GAME } from './targets.mjs';
+
+export const FIRST_PIECE_PAGE = 'first-piece.html';
+const BOOT = fileURLToPath(new URL('../floors/first_piece/boot.ts', import.meta.url));
+const FULL_SPEED = 1;
+const CLOCK_START = Date.UTC(2026, 0, 1);
+
+/** The same deal on both pages, and gravity held, so their first pieces sit in one place. */
+async function openHeldPage(browser, url) {
+  const opened = await openPhonePage(browser, { slowdown: FULL_SPEED });
+  await opened.context.addInitScript(() => {
+    crypto.getRandomValues = (array) => {
+      if (array instanceof Uint32Array) array.fill(20261221);
+      return array;
+    };
+  });
+  await opened.page.clock.install({ time: CLOCK_START });
+  await opened.page.clock.pauseAt(CLOCK_START + 1000);
+  await opened.page.goto(url);
+  await GAME.ready(opened.page);
+  await opened.page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return opened;
+}
+
+function boardShot(page) {
+  return page
+    .getByRole('img', { name: 'Board' })
+    .last()
+    .screenshot({ animations: 'disabled', caret: 'hide' });
+}
+
+/** The class names of the game's falling-piece layer and tile, and its board as drawn. */
+async function readGame(browser, gameUrl) {
+  const { context, page } = await openHeldPage(browser, gameUrl);
+  try {
+    const classes = await page.evaluate(() => {
+      const overlay = document.querySelector('[role="img"][aria-label="Board"] .fallgrid-overlay');
+      const tile = overlay?.firstElementChild;
+      if (overlay === null || tile === null || tile === undefined) return null;
+      return { overlay: overlay.className, tile: tile.className };
+    });
+    if (classes === null) throw new Error('the game drew no falling piece to take its markup from');
+    return { classes, shot: await boardShot(page) };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Builds the deal script into the limit folder; returns its entry's path from the root. */
+async function buildDealScript(limitDir, classes) {
+  const output = await build({
+    configFile: false,
+    root: fileURLToPath(new URL('../floors/first_piece/', import.meta.url)),
+    logLevel: 'warn',
+    define: { FALLING_PIECE_CLASSES: JSON.stringify(classes) },
+    build: {
+      outDir: limitDir,
+      emptyOutDir: false,
+      copyPublicDir: false,
+      rolldownOptions: {
+        input: BOOT,
+        output: {
+          entryFileNames: 'assets/first-piece-[hash].js',
+          chunkFileNames: 'assets/first-piece-[name]-[hash].js',
+        },
+      },
+    },
+  });
+  const results = /** @type {import('vite').Rolldown.RolldownOutput[]} */ (
+    Array.isArray(output) ? output : [output]
+  );
+  const chunks = results.flatMap((result) => result.output);
+  const entry = chunks.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
+  if (entry === undefined) throw new Error('the deal script built no entry');
+  return `/${entry.fileName}`;
+}
+
+/** The limit page's HTML with the deal script's boot, loaded as the game loads its own. */
+function withBootScript(html, src) {
+  const script = `<script fetchpriority="low" type="module" crossorigin src="${src}"></script>`;
+  return html.replace('</head>', `${script}</head>`);
+}
+
+/**
+ * Writes the playable limit page into `limitDir` beside the limit page captured there, from the
+ * game served at `gameUrl`. Fails unless the page draws the same deal's first piece in its board
+ * as the game does, pixel for pixel.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ gameUrl: string, limitDir: string, serve: (dir: string) => Promise<{ url: string, close: () => Promise<void> }> }} options
+ */
+export async function buildFirstPieceLimit(browser, { gameUrl, limitDir, serve }) {
+  const game = await readGame(browser, gameUrl);
+  const src = await buildDealScript(limitDir, game.classes);
+  const html = await readFile(join(limitDir, 'index.html'), 'utf8');
+  await writeFile(join(limitDir, FIRST_PIECE_PAGE), withBootScript(html, src));
+  const server = await serve(limitDir);
+  try {
+    const { context, page } = await openHeldPage(browser, `${server.url}${FIRST_PIECE_PAGE}`);
+    try {
+      const { differing } = await differingPixels(page, game.shot, await boardShot(page));
+      if (differing > 0) {
+        throw new Error(
+          `the playable limit page draws its first piece unlike the game, in ${differing} pixels`,
+        );
+      }
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await server.close();
+  }
+}
