@@ -106,7 +106,6 @@ test.describe('the live game taking over the first frame', () => {
     });
     const game = new GameScreen(page);
     await game.open();
-    await expect(page.locator('#first-frame')).toHaveCount(0);
     await expect(page.getByRole('main')).toHaveCount(1);
     await expect(game.board).toHaveCount(1);
 

@@ -1,9 +1,9 @@
 import type { Plugin } from 'vite';
-import { FIRST_FRAME_ID } from '../../src/app/first_frame/first_frame_id.ts';
+import { APP_ROOT_ID } from '../../src/app/first_frame/app_root.ts';
 import { loadLooks, looks } from './looks.ts';
 import { withServerModule } from './ssr_load.ts';
 
-const ROOT_ELEMENT = '<div id="root"></div>';
+const ROOT_ELEMENT = `<div id="${APP_ROOT_ID}"></div>`;
 
 /** The page's policy ignores style attributes in markup, so one would silently change the looks. */
 function assertNoStyleAttribute(html: string): void {
@@ -15,7 +15,7 @@ function assertNoStyleAttribute(html: string): void {
   }
 }
 
-/** Renders the first frame with the live views, in a throwaway server-side Vite. */
+/** Renders the app's first build with the live views, in a throwaway server-side Vite. */
 async function renderFrame(root: string): Promise<string> {
   return withServerModule(
     root,
@@ -26,8 +26,9 @@ async function renderFrame(root: string): Promise<string> {
 }
 
 /**
- * Puts the game screen, as it stands before its first piece, into the built page, so the page
- * paints before any script has run; its rules are in the page's one stylesheet already.
+ * Puts the app's first build, the game screen as it stands before its first piece, into the
+ * built page's root, so the page paints before any script has run and the app takes that markup
+ * over as it is; its rules are in the page's one stylesheet already.
  */
 export function firstFrame(): Plugin {
   let frame: string | undefined;
@@ -46,12 +47,9 @@ export function firstFrame(): Plugin {
       order: 'post',
       handler(html) {
         if (frame === undefined || !html.includes(ROOT_ELEMENT)) {
-          throw new Error(`the page has no ${ROOT_ELEMENT} to put the first frame before`);
+          throw new Error(`the page has no ${ROOT_ELEMENT} to put the first frame in`);
         }
-        return html.replace(
-          ROOT_ELEMENT,
-          `<div id="${FIRST_FRAME_ID}">${frame}</div>${ROOT_ELEMENT}`,
-        );
+        return html.replace(ROOT_ELEMENT, `<div id="${APP_ROOT_ID}">${frame}</div>`);
       },
     },
   };

@@ -1,11 +1,10 @@
 import type { ComponentChildren } from 'preact';
-import { ScreenStack } from '../platform';
+import { ScreenStack, type HistoryLike } from '../platform';
 import { FallgridPage } from '../screens/game';
-import { removeFirstFrame } from './first_frame/first_frame_id';
 
-const FIRST_SCREEN = <FallgridPage onShown={removeFirstFrame} />;
+const FIRST_SCREEN = <FallgridPage />;
 
-/** The app: its first screen, taking over from the page's pre-rendered copy of it. */
-export function Lumablok(): ComponentChildren {
-  return <ScreenStack home={FIRST_SCREEN} />;
+/** The app: its stack of screens, the game first. */
+export function Lumablok({ history }: { readonly history?: HistoryLike }): ComponentChildren {
+  return <ScreenStack home={FIRST_SCREEN} {...(history === undefined ? {} : { history })} />;
 }

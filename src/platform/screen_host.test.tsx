@@ -20,7 +20,7 @@ class CounterState extends ScreenState<unknown> {
 
   override initState(): void {
     this.calls.push('initState');
-    // An update request before the first build must be harmless.
+    // An update request made while starting, before the host listens, must not be lost.
     this.setState(() => {
       this.count = 1;
     });
@@ -51,9 +51,9 @@ function renderHost() {
 }
 
 describe('screen host', () => {
-  it('calls initState once before the first build, which shows its changes', () => {
+  it('builds the state as made, then starts it and builds what starting changed', () => {
     const { state } = renderHost();
-    expect(state.calls).toEqual(['initState', 'build']);
+    expect(state.calls).toEqual(['build', 'initState', 'build']);
     expect(screen.getByText('count 1')).toBeInTheDocument();
   });
 
@@ -66,7 +66,7 @@ describe('screen host', () => {
         state.setState(() => state.count++);
       });
     });
-    expect(state.calls.filter((call) => call === 'build')).toHaveLength(2);
+    expect(state.calls.filter((call) => call === 'build')).toHaveLength(3);
     expect(screen.getByText('count 4')).toBeInTheDocument();
   });
 
@@ -94,6 +94,6 @@ describe('screen host', () => {
     const { state, unmount } = renderHost();
     unmount();
     act(() => state.setState(() => state.count++));
-    expect(state.calls).toEqual(['initState', 'build', 'dispose']);
+    expect(state.calls).toEqual(['build', 'initState', 'build', 'dispose']);
   });
 });

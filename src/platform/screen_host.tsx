@@ -1,43 +1,32 @@
 import type { ComponentChildren } from 'preact';
-import { useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useReducer, useState } from 'preact/hooks';
 import { useScreenContext, type ScreenContext } from './screen_context';
 import type { ScreenState } from './screen_state';
 
 export interface ScreenHostProps {
   /** Called once per mount; re-rendering the host never calls it again. */
   readonly createState: () => ScreenState<ScreenContext>;
-  /** Runs in the commit that first puts the state's build on screen. */
-  readonly onFirstBuild?: () => void;
 }
 
 /**
- * Mounts a screen state: builds it on every update request and disposes of it on unmount.
- * The state is made and started once the mount is committed, not during render, so a render
- * that is thrown away leaves no started state behind.
+ * Mounts a screen state: builds it as it is made, starts it once that build is committed, then
+ * builds it on every update request and disposes of it on unmount. A page pre-rendered from a
+ * state that was made but never started is so taken over as it stands, and then brought to life.
  */
-export function ScreenHost({ createState, onFirstBuild }: ScreenHostProps): ComponentChildren {
-  const create = useRef(createState);
-  const firstBuilt = useRef(onFirstBuild);
-  const [state, setState] = useState<ScreenState<ScreenContext> | null>(null);
+export function ScreenHost({ createState }: ScreenHostProps): ComponentChildren {
+  const [state] = useState(createState);
   const [, requestBuild] = useReducer((builds: number) => builds + 1, 0);
   const context = useScreenContext();
 
   useLayoutEffect(() => {
-    const created = create.current();
-    created.initState();
-    created.attachHost(() => requestBuild(undefined));
-    setState(created);
+    state.initState();
+    state.attachHost(() => requestBuild(undefined));
     return () => {
-      created.detachHost();
-      created.dispose();
+      state.detachHost();
+      state.dispose();
     };
-  }, []);
-
-  useLayoutEffect(() => {
-    if (state !== null) firstBuilt.current?.();
   }, [state]);
 
-  if (state === null) return null;
   state.markBuilt();
   return state.build(context);
 }

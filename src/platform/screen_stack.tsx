@@ -1,6 +1,7 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { SLIDE_FROM_RIGHT, type LayerMotion } from './layer_motion';
+import './screen_stack.css';
 import { memo } from './memo';
 import {
   ScreenHistory,
@@ -23,8 +24,25 @@ export function useScreenStack(): ScreenStackHandle {
   return stack;
 }
 
-const LAYER_STYLE = { position: 'fixed', inset: 0 } as const;
-const COVERED_STYLE = { ...LAYER_STYLE, visibility: 'hidden' } as const;
+/** A layer's own attributes: its rules are in the page's stylesheet, so a pre-render needs none. */
+function layerAttributes(covered: boolean) {
+  return {
+    class: 'screen-layer',
+    'data-covered': covered ? '' : undefined,
+    'aria-hidden': covered,
+  };
+}
+
+/** The browser's history, reached only once the stack first uses it, so a pre-render needs none. */
+const BROWSER_HISTORY: HistoryLike = {
+  get state() {
+    return window.history.state;
+  },
+  pushState: (state, unused) => window.history.pushState(state, unused),
+  replaceState: (state, unused) => window.history.replaceState(state, unused),
+  back: () => window.history.back(),
+  go: (delta) => window.history.go(delta),
+};
 
 /** Plays a layer's entry once it mounts, and its exit once its screen is popped. */
 function useLayerMotion(
@@ -63,12 +81,7 @@ const ScreenLayer = memo(function ScreenLayer({
   const [content] = useState(screen.buildScreen);
   const layer = useLayerMotion(screen, stack, motion);
   return (
-    <div
-      ref={layer}
-      style={covered ? COVERED_STYLE : LAYER_STYLE}
-      inert={covered || screen.leaving}
-      aria-hidden={covered}
-    >
+    <div ref={layer} {...layerAttributes(covered)} inert={covered || screen.leaving}>
       <OnTopContext.Provider value={onTop}>{content}</OnTopContext.Provider>
     </div>
   );
@@ -124,7 +137,7 @@ export interface ScreenStackProps {
 /** The app's stack of screens, driven by push and pop and by the browser's back and forward. */
 export function ScreenStack({
   home,
-  history = window.history,
+  history = BROWSER_HISTORY,
   motion = SLIDE_FROM_RIGHT,
 }: ScreenStackProps): ComponentChildren {
   const [stack] = useState(() => new ScreenHistory(history));
@@ -144,11 +157,7 @@ export function ScreenStack({
 
   return (
     <ScreenStackContext.Provider value={handle}>
-      <div
-        style={coveredBelow(-1) ? COVERED_STYLE : LAYER_STYLE}
-        inert={screens.length > 0}
-        aria-hidden={coveredBelow(-1)}
-      >
+      <div {...layerAttributes(coveredBelow(-1))} inert={screens.length > 0}>
         <OnTopContext.Provider value={topIndex === -1}>{home}</OnTopContext.Provider>
       </div>
       {screens.map((screen, index) => (

@@ -1,15 +1,15 @@
 import type { ComponentChildren } from 'preact';
 
 /**
- * A screen's long-lived state. The host calls `initState` once before the first
- * `build`, `build` whenever an update request has marked the screen, and `dispose`
- * once after the last build.
+ * A screen's long-lived state. The host calls `build` once as the state is made, `initState`
+ * once that build is on screen, `build` again whenever an update request has marked the
+ * screen, and `dispose` once after the last build.
  */
 export abstract class ScreenState<Context> {
   private needsBuild = false;
   private requestBuild: (() => void) | null = null;
 
-  /** Creation hook: runs once, before the first build. */
+  /** Start-up hook: runs once, after the first build, which shows the state as made. */
   initState(): void {}
 
   /** Describes the whole screen from the current state; must not change it. */

@@ -1,17 +1,21 @@
 import { renderToString } from 'preact-render-to-string';
-import type { ScreenContext } from '../../platform';
-import { FallgridPageState } from '../../screens/game';
+import type { HistoryLike } from '../../platform';
+import { Lumablok } from '../lumablok';
 
-/** Nothing can be pushed before the script runs; the frame's buttons are never wired. */
-const FRAME_CONTEXT: ScreenContext = {
-  screens: { push: () => Promise.resolve(), pop: () => undefined },
-  isOnTop: false,
+/** Nothing moves through the history before the script runs. */
+const NO_HISTORY: HistoryLike = {
+  state: null,
+  pushState: () => undefined,
+  replaceState: () => undefined,
+  back: () => undefined,
+  go: () => undefined,
 };
 
 /**
- * The game screen's markup from a state that is made but never started, so it shows the empty
- * board, score and level before the client's first build, drawn by the live views themselves.
+ * The whole app's markup as its first build draws it: the game screen from a state that is made
+ * but not yet started, with the empty board, score and level. The live app takes this markup
+ * over as it is, then starts the game.
  */
 export function renderFirstFrame(): string {
-  return renderToString(<>{new FallgridPageState().build(FRAME_CONTEXT)}</>);
+  return renderToString(<Lumablok history={NO_HISTORY} />);
 }
