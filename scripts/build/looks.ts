@@ -3,7 +3,11 @@
 // into a module the live views write them from.
 import { JSDOM } from 'jsdom';
 import type { Plugin } from 'vite';
-import type { ReferenceMarkup } from '../../src/app/looks/reference_renders.tsx';
+import type {
+  LooksBook,
+  ReferenceMarkup,
+  RenderedState,
+} from '../../src/app/looks/reference_renders.tsx';
 import type { Part } from '../../src/screens/material/looks.ts';
 import { withServerModule } from './ssr_load.ts';
 
@@ -11,8 +15,10 @@ const MARK = 'data-part';
 /** States of a control, not looks: the live views add them as the state changes. */
 const STATE_CLASSES = new Set(['Mui-disabled', 'Mui-focusVisible']);
 
+type Parts = Record<string, Part>;
+
 export interface Looks {
-  readonly parts: Readonly<Record<string, Part>>;
+  readonly books: Readonly<Record<LooksBook, Parts>>;
   readonly css: string;
 }
 
@@ -23,14 +29,21 @@ function classesOf(element: Element): string {
     .join(' ');
 }
 
-/** The marked element and every element inside it that belongs to no mark of its own. */
+/** A class of the toolkit's own, which the live views must write where it stands. */
+const TOOLKIT_CLASS = /(^|\s)(Mui|css-)/;
+
+/**
+ * The marked element and, where any holds a class of the toolkit's, every element inside it
+ * that belongs to no mark of its own; a board's plain tiles are the live views' business.
+ */
 function partOf(marked: Element): Part {
   const inside = [...marked.querySelectorAll('*')].filter(
     (element) => element.closest(`[${MARK}]`) === marked,
   );
+  const styled = inside.some((element) => TOOLKIT_CLASS.test(element.getAttribute('class') ?? ''));
   const style = marked.getAttribute('style');
   return {
-    classes: [marked, ...inside].map(classesOf),
+    classes: [marked, ...(styled ? inside : [])].map(classesOf),
     ...(style === null ? {} : { style }),
     paths: inside
       .filter((element) => element.localName === 'path')
@@ -42,10 +55,13 @@ function partOf(marked: Element): Part {
  * Every mark's part, from its first render. A mark whose own classes or icon differ between
  * renders is a mistake in them; what a part holds, such as a board's tiles, may differ.
  */
-export function extractParts(html: Readonly<Record<string, string>>): Record<string, Part> {
-  const parts: Record<string, Part> = {};
-  for (const [state, markup] of Object.entries(html)) {
-    const { document } = new JSDOM(markup).window;
+export function extractParts(
+  renders: Readonly<Record<string, RenderedState>>,
+): Record<LooksBook, Parts> {
+  const books: Record<LooksBook, Parts> = { game: {}, about: {}, material: {} };
+  for (const [state, { book, html }] of Object.entries(renders)) {
+    const parts = books[book];
+    const { document } = new JSDOM(html).window;
     for (const marked of document.querySelectorAll(`[${MARK}]`)) {
       const mark = marked.getAttribute(MARK) ?? '';
       const part = partOf(marked);
@@ -61,7 +77,7 @@ export function extractParts(html: Readonly<Record<string, string>>): Record<str
       }
     }
   }
-  return parts;
+  return books;
 }
 
 let rendered: Promise<Looks> | undefined;
@@ -72,19 +88,22 @@ export function loadLooks(root: string): Promise<Looks> {
     root,
     '/src/app/looks/reference_renders.tsx',
     (module: { renderReferences: () => ReferenceMarkup }) => {
-      const { html, css } = module.renderReferences();
-      return { parts: extractParts(html), css };
+      const { renders, css } = module.renderReferences();
+      return { books: extractParts(renders), css };
     },
   );
   return rendered;
 }
 
-const LOOKS_MODULE = 'virtual:looks';
+const BOOK_MODULE = 'virtual:looks/';
 const LOOKS_STYLES = 'virtual:looks.css';
-const RESOLVED_MODULE = `\0${LOOKS_MODULE}.js`;
+const RESOLVED_BOOK = `\0${BOOK_MODULE}`;
 const RESOLVED_STYLES = `\0${LOOKS_STYLES}`;
 
-/** Serves the looks as `virtual:looks`, and their rules as the stylesheet `virtual:looks.css`. */
+/**
+ * Serves each book of the looks as `virtual:looks/<book>`, and their rules as the stylesheet
+ * `virtual:looks.css`.
+ */
 export function looks(given?: Looks): Plugin {
   let root = '';
   const load = () => (given === undefined ? loadLooks(root) : Promise.resolve(given));
@@ -93,11 +112,17 @@ export function looks(given?: Looks): Plugin {
     configResolved(config) {
       root = config.root;
     },
-    resolveId: (id) => ({ [LOOKS_MODULE]: RESOLVED_MODULE, [LOOKS_STYLES]: RESOLVED_STYLES })[id],
+    resolveId(id) {
+      if (id === LOOKS_STYLES) return RESOLVED_STYLES;
+      return id.startsWith(BOOK_MODULE) ? `\0${id}.js` : undefined;
+    },
     async load(id) {
-      if (id === RESOLVED_MODULE) return `export default ${JSON.stringify((await load()).parts)};`;
       if (id === RESOLVED_STYLES) return (await load()).css;
-      return undefined;
+      if (!id.startsWith(RESOLVED_BOOK)) return undefined;
+      const book = id.slice(RESOLVED_BOOK.length, -'.js'.length);
+      const parts = (await load()).books[book as LooksBook];
+      if (parts === undefined) throw new Error(`the build's looks have no book "${book}"`);
+      return `export default ${JSON.stringify(parts)};`;
     },
   };
 }

@@ -1,6 +1,6 @@
 // Modules the build makes: see scripts/build/looks.ts.
 declare module 'virtual:looks.css';
-declare module 'virtual:looks' {
+declare module 'virtual:looks/*' {
   const parts: Readonly<
     Record<
       string,

@@ -43,7 +43,7 @@ function shapeOf(element: Element): Shape {
 const references = renderReferences();
 
 function referenceShape(state: string): Shape {
-  const html = references.html[state];
+  const html = references.renders[state]?.html;
   if (html === undefined) throw new Error(`no reference render of ${state}`);
   const holder = document.createElement('div');
   holder.innerHTML = html;

@@ -7,21 +7,37 @@ import { FALLGRID_STATES } from '../../screens/game/reference/states';
 import { RippleReference } from '../../screens/material/reference';
 import { MuiShell, styleCache } from './mui_shell';
 
-/** Every screen state the live screens draw, as the toolkit renders it. */
-export const REFERENCE_RENDERS: Readonly<Record<string, ReactElement>> = {
+/**
+ * Which live code reads a render's looks: each book is a module of its own, so the About
+ * screen's looks load with its code, not with the game's.
+ */
+export type LooksBook = 'game' | 'about' | 'material';
+
+interface ReferenceRender {
+  readonly book: LooksBook;
+  readonly element: ReactElement;
+}
+
+/** Every screen state the live screens draw, as the toolkit renders it, by the state's name. */
+export const REFERENCE_RENDERS: Readonly<Record<string, ReferenceRender>> = {
   ...Object.fromEntries(
     Object.entries(FALLGRID_STATES).map(([state, view]) => [
       `game screen ${state}`,
-      <FallgridReference view={view} />,
+      { book: 'game', element: <FallgridReference view={view} /> },
     ]),
   ),
-  'About screen': <AboutReference />,
-  ripples: <RippleReference />,
+  'About screen': { book: 'about', element: <AboutReference /> },
+  ripples: { book: 'material', element: <RippleReference /> },
 };
 
+export interface RenderedState {
+  readonly book: LooksBook;
+  readonly html: string;
+}
+
 export interface ReferenceMarkup {
-  /** Each render's markup, by the name of its state. */
-  readonly html: Readonly<Record<string, string>>;
+  /** Each render's markup and book, by the name of its state. */
+  readonly renders: Readonly<Record<string, RenderedState>>;
   /** Every rule those renders drew with, in the order the toolkit made them. */
   readonly css: string;
 }
@@ -31,12 +47,12 @@ export function renderReferences(): ReferenceMarkup {
   const cache = styleCache();
   // Keeps the rules in the cache instead of writing style elements into the markup.
   cache.compat = true;
-  const html = Object.fromEntries(
-    Object.entries(REFERENCE_RENDERS).map(([state, element]) => [
+  const renders = Object.fromEntries(
+    Object.entries(REFERENCE_RENDERS).map(([state, { book, element }]) => [
       state,
-      renderToString(<MuiShell cache={cache}>{element}</MuiShell>),
+      { book, html: renderToString(<MuiShell cache={cache}>{element}</MuiShell>) },
     ]),
   );
   const rules = Object.values(cache.inserted).filter((rule) => typeof rule === 'string');
-  return { html, css: rules.join('') };
+  return { renders, css: rules.join('') };
 }

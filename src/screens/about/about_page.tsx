@@ -7,9 +7,12 @@ import {
   type ScreenView,
 } from '../../platform';
 import { ButtonBase } from '../material/button_base';
-import { classOf, hostOf, partOf, type Part } from '../material/looks';
+import ABOUT_LOOKS from 'virtual:looks/about';
+import { classOf, hostOf, partsOf, type Part } from '../material/looks';
 import { SvgIcon } from '../material/svg_icon';
 import { CONTACTS, GAPS, MISSION, SERVICES } from './about_content';
+
+const partOf = partsOf(ABOUT_LOOKS);
 
 const PAGE = classOf(partOf('about-page'));
 const APP_BAR = hostOf(partOf('app-bar'));

@@ -1,8 +1,11 @@
 import { useEffect } from 'preact/hooks';
 import { ViewHost, memo, type ScreenStackHandle } from '../../platform';
 import { ButtonBase } from '../material/button_base';
-import { partOf } from '../material/looks';
+import GAME_LOOKS from 'virtual:looks/game';
+import { partsOf } from '../material/looks';
 import { loadAboutScreenAfterPaint, openAboutScreen } from './about_screen_loader';
+
+const partOf = partsOf(GAME_LOOKS);
 
 const LOOKS = partOf('about-button');
 

@@ -5,10 +5,13 @@ import type { ComponentChildren } from 'preact';
 import { BOARD_HEIGHT, BOARD_WIDTH, GRID_SIZE, type Board, type Tetromino } from '../../engine';
 import { memo } from '../../platform';
 import { ButtonBase } from '../material/button_base';
-import { classOf, partOf } from '../material/looks';
+import GAME_LOOKS from 'virtual:looks/game';
+import { classOf, partsOf } from '../material/looks';
 import { SvgIcon } from '../material/svg_icon';
 import { PAD_BUTTONS } from './fallgrid_view';
 import type { KeyCommand } from './keyboard';
+
+const partOf = partsOf(GAME_LOOKS);
 
 const HUD_BUTTON = partOf('hud-button');
 const PAD_BUTTON = partOf('pad-button');

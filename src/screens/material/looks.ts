@@ -1,5 +1,3 @@
-import LOOKS from 'virtual:looks';
-
 /**
  * What the build's render of a marked element left for the live view to write again: the class
  * names of the element and of each unmarked element inside it, in document order, and the
@@ -12,11 +10,16 @@ export interface Part {
   readonly style?: string;
 }
 
-/** A part of the build's render, by its mark; a mark the render lacks fails at once. */
-export function partOf(mark: string): Part {
-  const part = LOOKS[mark];
-  if (part === undefined) throw new Error(`the build's render has no part marked "${mark}"`);
-  return part;
+/** One book of the build's looks: the parts of the renders one piece of live code reads. */
+export type LooksBook = Readonly<Record<string, Part>>;
+
+/** A reader of a book's parts by their marks; a mark the render lacks fails at once. */
+export function partsOf(book: LooksBook): (mark: string) => Part {
+  return (mark) => {
+    const part = book[mark];
+    if (part === undefined) throw new Error(`the build's render has no part marked "${mark}"`);
+    return part;
+  };
 }
 
 /** What the marked element's own tag takes: its classes and any custom properties. */
