@@ -4,6 +4,7 @@ import { firstFrame } from './scripts/build/first_frame.ts';
 import { cutRobotoFonts } from './scripts/build/fonts/roboto_cut.ts';
 import { lowPriorityBoot } from './scripts/build/low_priority_boot.ts';
 import { offlineApp } from './scripts/build/offline_app.ts';
+import { staticHostConfig } from './scripts/build/host_config.ts';
 import { appIdentity, buildIdMeta, contentSecurityPolicyMeta } from './scripts/build/page_meta.ts';
 import { precompressAssets } from './scripts/build/precompress_assets.ts';
 import { preloadFonts } from './scripts/build/preload_fonts.ts';
@@ -24,6 +25,7 @@ export default defineConfig({
     firstFrame(),
     precompressAssets(),
     offlineApp(),
+    staticHostConfig(),
   ],
   build: {
     // The release's banner changes each script's hash, so each release's code has names of its own.
