@@ -135,6 +135,8 @@ function listenLines(site) {
     `ssl_certificate ${quoted(site.tls.certificate)};`,
     `ssl_certificate_key ${quoted(site.tls.key)};`,
     'ssl_protocols TLSv1.2 TLSv1.3;',
+    '# A plain HTTP request on this port is sent on to HTTPS.',
+    'error_page 497 =301 https://$host:$server_port$request_uri;',
   ].join('\n');
 }
 
