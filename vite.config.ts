@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { buildTarget } from './scripts/build/browser_floor.ts';
 import { firstFrame } from './scripts/build/first_frame.ts';
 import { cutRobotoFonts } from './scripts/build/fonts/roboto_cut.ts';
 import { lowPriorityBoot } from './scripts/build/low_priority_boot.ts';
@@ -28,6 +29,8 @@ export default defineConfig({
     staticHostConfig(),
   ],
   build: {
+    // The browser floor of package.json's `browserslist`.
+    target: buildTarget(import.meta.dirname),
     // The release's banner changes each script's hash, so each release's code has names of its own.
     rolldownOptions: { output: { postBanner: `/*! Lumablok ${BUILD_ID} */` } },
     // One stylesheet, linked from the page: the app's code, and the styles it imports, load
