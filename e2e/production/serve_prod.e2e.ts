@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { chmod, chown, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { chmod, chown, mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { tmpdir, userInfo } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
@@ -68,6 +68,29 @@ test.describe('serve:prod', () => {
       expect(page.status).toBe(200);
       expect(await page.text()).toBe(BUILD['index.html']);
       expect(nginx.workers.uid).not.toBe(0);
+    } finally {
+      await nginx.stop();
+    }
+  });
+
+  test('builds again once a build step’s file has changed since the build, and serves the new build', async () => {
+    folder = await project(0o755, BUILD);
+    const plugin = join(folder, 'scripts', 'build', 'first_frame.ts');
+    await mkdir(join(folder, 'scripts', 'build'), { recursive: true });
+    const built = new Date(Date.now() - 60_000);
+    await utimes(join(folder, 'dist', 'index.html'), built, built);
+    await writeFile(plugin, '// edited');
+    const { origin, nginx } = await serveProd({
+      projectRoot: folder,
+      portText: String(await freePort()),
+      accessLog: false,
+      build: {
+        command: process.execPath,
+        args: ['-e', "require('fs').writeFileSync('dist/index.html', 'rebuilt')"],
+      },
+    });
+    try {
+      expect(await (await fetch(`${origin}/`)).text()).toBe('rebuilt');
     } finally {
       await nginx.stop();
     }
