@@ -12,11 +12,13 @@ export interface HostCommand {
   readonly args: readonly string[];
   readonly cwd: string;
   readonly env: Readonly<Record<string, string>>;
-  /** The loopback port it serves on once it is ready. */
+  /** The loopback port it serves on. */
   readonly port: number;
+  /** What it prints once it serves: a port that answers may be another program's. */
+  readonly ready: RegExp;
 }
 
-const STARTUP_LIMIT_MS = 90_000;
+const STARTUP_LIMIT_MS = 60_000;
 const STOP_LIMIT_MS = 15_000;
 const POLL_MS = 100;
 /** The tail of the runtime's output kept to explain a failed start. */
@@ -65,7 +67,7 @@ function listening(port: number): Promise<boolean> {
 
 /**
  * Starts a host's local runtime in a process group of its own, so that its helpers (workerd,
- * the emulator's hub) end with it, and resolves once it takes connections.
+ * the emulator's hub) end with it, and resolves once it says it serves and takes connections.
  */
 export async function startHostProcess(host: HostCommand): Promise<HostProcess> {
   const child = spawn(host.command, [...host.args], {
@@ -90,7 +92,7 @@ export async function startHostProcess(host: HostCommand): Promise<HostProcess> 
     await untilGroupGone(pid, STOP_LIMIT_MS);
   };
   const deadline = Date.now() + STARTUP_LIMIT_MS;
-  while (!(await listening(host.port))) {
+  while (!(host.ready.test(log) && (await listening(host.port)))) {
     if (exited || Date.now() > deadline) {
       await stop();
       const why = exited ? 'exited' : `did not answer within ${STARTUP_LIMIT_MS} ms`;

@@ -3,6 +3,7 @@ import { cacheControlFor } from '../../server/cache_rules.mjs';
 import { SECURITY_HEADERS } from '../../server/headers.mjs';
 import { GameScreen, PAD_BUTTONS } from '../game_page';
 import { expect, HOST_NAMES, test } from './fixtures';
+import { MISSES_NEVER_KEPT } from './hosts';
 import { watchForFaults } from './page_checks';
 import type { Release } from './releases';
 
@@ -69,7 +70,8 @@ for (const hostName of HOST_NAMES) {
       servedA,
       request,
     }) => {
-      for (const path of ['/no-such-page', '/assets/no-such-file.js', '/icons/']) {
+      const hashedShape = MISSES_NEVER_KEPT.has(hostName) ? ['/assets/main-Xx0000xX.js'] : [];
+      for (const path of ['/no-such-page', '/assets/no-such-file.js', '/icons/', ...hashedShape]) {
         const response = await fetched(request, servedA.origin + path);
         expect.soft(response.status(), path).toBe(404);
         expect.soft(await response.text(), path).not.toContain('lumablok-build');

@@ -37,14 +37,21 @@ const installed = (path: string) =>
   fileURLToPath(new URL(`../../node_modules/${path}`, import.meta.url));
 const WRANGLER = installed('wrangler/bin/wrangler.js');
 const FIREBASE = installed('firebase-tools/lib/bin/firebase.js');
+/** Tries at starting a runtime, each on ports of its own. */
+const START_ATTEMPTS = 3;
 /** The newest date the pinned wrangler's runtime knows. */
 const COMPATIBILITY_DATE = '2026-04-01';
 
-/** The runtimes phone home unless told not to; these tell them, and keep them offline. */
-const OFFLINE_ENV = {
+/**
+ * The runtimes phone home unless told not to; these tell them, and keep them offline. Plain
+ * output keeps their word that they serve readable under the test runner's forced colours.
+ */
+const RUNTIME_ENV = {
   WRANGLER_SEND_METRICS: 'false',
   WRANGLER_SEND_ERROR_REPORTS: 'false',
   CLOUDFLARE_CF_FETCH_ENABLED: 'false',
+  FORCE_COLOR: '0',
+  NO_COLOR: '1',
 };
 
 function originOf(port: number, tls: HostTls | undefined): string {
@@ -55,7 +62,7 @@ function originOf(port: number, tls: HostTls | undefined): string {
 async function privateHome(work: string): Promise<Record<string, string>> {
   const home = join(work, 'home');
   await mkdir(join(home, '.config'), { recursive: true });
-  return { ...definedEnv(), ...OFFLINE_ENV, HOME: home, XDG_CONFIG_HOME: join(home, '.config') };
+  return { ...definedEnv(), ...RUNTIME_ENV, HOME: home, XDG_CONFIG_HOME: join(home, '.config') };
 }
 
 const serveNginx: ServeHost = async ({ release, work, tls }) => {
@@ -74,12 +81,21 @@ const serveNginx: ServeHost = async ({ release, work, tls }) => {
 };
 
 /**
- * `wrangler pages dev` reads `_headers` once, at its start, as a deployment carries its own:
- * a deploy starts it again on the same port with the new release.
+ * Starts a runtime on ports picked now, and on others should one be taken before it binds it,
+ * in which case the runtime stops and says so.
  */
-const serveCloudflarePages: ServeHost = async ({ release, work, tls }) => {
-  const port = await freePort();
-  const env = await privateHome(work);
+async function onFreePorts<T>(count: number, start: (ports: number[]) => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    const ports = await Promise.all(Array.from({ length: count }, freePort));
+    try {
+      return await start(ports);
+    } catch (error) {
+      if (attempt >= START_ATTEMPTS) throw error;
+    }
+  }
+}
+
+function wranglerArgs(folder: string, port: number, work: string, tls: HostTls | undefined) {
   const tlsArgs = tls
     ? [
         '--local-protocol',
@@ -90,72 +106,94 @@ const serveCloudflarePages: ServeHost = async ({ release, work, tls }) => {
         tls.certificate,
       ]
     : [];
-  const start = (folder: string) =>
+  return [
+    WRANGLER,
+    'pages',
+    'dev',
+    folder,
+    '--ip',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--compatibility-date',
+    COMPATIBILITY_DATE,
+    '--persist-to',
+    join(work, 'state'),
+    '--show-interactive-dev-session=false',
+    ...tlsArgs,
+  ];
+}
+
+/**
+ * `wrangler pages dev` reads `_headers` once, at its start, as a deployment carries its own:
+ * a deploy starts it again on the same port with the new release.
+ */
+const serveCloudflarePages: ServeHost = async ({ release, work, tls }) => {
+  const env = await privateHome(work);
+  const start = (port: number, folder: string) =>
     startHostProcess({
       command: process.execPath,
-      args: [
-        WRANGLER,
-        'pages',
-        'dev',
-        folder,
-        '--ip',
-        '127.0.0.1',
-        '--port',
-        String(port),
-        '--compatibility-date',
-        COMPATIBILITY_DATE,
-        '--persist-to',
-        join(work, 'state'),
-        '--show-interactive-dev-session=false',
-        ...tlsArgs,
-      ],
+      args: wranglerArgs(folder, port, work, tls),
       cwd: work,
       env,
       port,
+      ready: /Ready on https?:\/\//,
     });
-  let running: HostProcess = await start(release.folder);
+  const [port, first] = await onFreePorts(1, async ([free = 0]) => {
+    return [free, await start(free, release.folder)] as const;
+  });
+  let running: HostProcess = first;
   return {
     origin: originOf(port, tls),
     deploy: async (next) => {
       await running.stop();
-      running = await start(next.folder);
+      running = await start(port, next.folder);
     },
     stop: () => running.stop(),
   };
 };
 
-/** The emulator serves the committed config's rules, from a link a deploy switches. */
-const serveFirebaseHosting: ServeHost = async ({ release, work }) => {
-  const [port, hubPort, loggingPort] = [await freePort(), await freePort(), await freePort()];
-  const env = await privateHome(work);
-  // A message fetched less than a day ago is not fetched again.
-  await mkdir(join(env['XDG_CONFIG_HOME'] ?? '', 'configstore'), { recursive: true });
-  await writeFile(
-    join(env['XDG_CONFIG_HOME'] ?? '', 'configstore', 'firebase-tools.json'),
-    JSON.stringify({ motd: { fetched: Date.now() }, usage: false }),
-  );
-  const config = firebaseConfig();
-  const loopback = (at: number) => ({ host: '127.0.0.1', port: at });
+/** Tells the emulator to serve `site` with the committed config's rules on these ports. */
+async function writeEmulatorConfig(work: string, [hosting = 0, hub = 0, logging = 0]: number[]) {
+  const loopback = (port: number) => ({ host: '127.0.0.1', port });
   await writeFile(
     join(work, 'firebase.json'),
     JSON.stringify({
-      hosting: { ...config.hosting, public: 'site' },
+      hosting: { ...firebaseConfig().hosting, public: 'site' },
       emulators: {
-        hosting: loopback(port),
-        hub: loopback(hubPort),
-        logging: loopback(loggingPort),
+        hosting: loopback(hosting),
+        hub: loopback(hub),
+        logging: loopback(logging),
         ui: { enabled: false },
       },
     }),
   );
+}
+
+/** The emulator serves the committed config's rules, from a link a deploy switches. */
+const serveFirebaseHosting: ServeHost = async ({ release, work }) => {
+  const env = await privateHome(work);
+  const settings = join(env['XDG_CONFIG_HOME'] ?? '', 'configstore');
+  await mkdir(settings, { recursive: true });
+  // A message fetched less than a day ago is not fetched again.
+  await writeFile(
+    join(settings, 'firebase-tools.json'),
+    JSON.stringify({ motd: { fetched: Date.now() }, usage: false }),
+  );
   const served = join(work, 'site');
   await deploy(release, served);
-  const running = await startHostProcess({
-    command: process.execPath,
-    args: [FIREBASE, 'emulators:start', '--only', 'hosting', '--project', 'demo-lumablok'],
-    cwd: work,
-    env,
-    port,
+  const [port, running] = await onFreePorts(3, async (ports) => {
+    await writeEmulatorConfig(work, ports);
+    const hosting = ports[0] ?? 0;
+    const emulator = await startHostProcess({
+      command: process.execPath,
+      args: [FIREBASE, 'emulators:start', '--only', 'hosting', '--project', 'demo-lumablok'],
+      cwd: work,
+      env,
+      port: hosting,
+      ready: /All emulators ready/,
+    });
+    return [hosting, emulator] as const;
   });
   return {
     origin: originOf(port, undefined),
@@ -171,6 +209,13 @@ const HOSTS: Readonly<Record<HostName, ServeHost>> = {
 };
 
 export const HOST_NAMES = Object.keys(HOSTS) as readonly HostName[];
+
+/**
+ * The hosts that answer any missing file under the default cache rule: nginx sends its 404
+ * page, and `_headers` lists the built files. Firebase's rules can only match a name's shape,
+ * so a missing name of hashed shape gets the year-long rule there.
+ */
+export const MISSES_NEVER_KEPT: ReadonlySet<HostName> = new Set(['nginx', 'Cloudflare Pages']);
 
 /** Serves `release` with a host's runtime; its `stop` also removes the host's files. */
 export async function startHost(

@@ -73,15 +73,6 @@ test.describe('nginx', () => {
       expect.soft(headers['content-length'], path).toBe(String(packed.size));
     }
   });
-
-  test('answers a missing file of hashed shape with 404, never kept for long', async ({
-    servedA,
-    request,
-  }) => {
-    const response = await request.get(`${servedA.origin}/assets/main-Xx0000xX.js`);
-    expect(response.status()).toBe(404);
-    expect(response.headers()['cache-control']).toBe('no-cache');
-  });
 });
 
 for (const hostName of ['nginx', 'Cloudflare Pages'] as const) {
