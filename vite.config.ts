@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
+import { buildTarget } from './scripts/build/browser_floor.ts';
 import { firstFrame } from './scripts/build/first_frame.ts';
 import { cutRobotoFonts } from './scripts/build/fonts/roboto_cut.ts';
 import { looks } from './scripts/build/looks.ts';
 import { lowPriorityBoot } from './scripts/build/low_priority_boot.ts';
 import { offlineApp } from './scripts/build/offline_app.ts';
+import { staticHostConfig } from './scripts/build/host_config.ts';
 import { appIdentity, buildIdMeta, contentSecurityPolicyMeta } from './scripts/build/page_meta.ts';
 import { precompressAssets } from './scripts/build/precompress_assets.ts';
 import { preloadFonts } from './scripts/build/preload_fonts.ts';
@@ -24,8 +26,11 @@ export default defineConfig({
     firstFrame(),
     precompressAssets(),
     offlineApp(),
+    staticHostConfig(),
   ],
   build: {
+    // The browser floor of package.json's `browserslist`.
+    target: buildTarget(import.meta.dirname),
     // The release's banner changes each script's hash, so each release's code has names of its own.
     rolldownOptions: { output: { postBanner: `/*! Lumablok ${BUILD_ID} */` } },
     // One stylesheet, linked from the page: the app's code, and the styles it imports, load

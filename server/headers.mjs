@@ -23,7 +23,9 @@ export const CONTENT_SECURITY_POLICY = [
 ].join('; ');
 
 /**
- * Headers only a server can send: a meta tag cannot forbid framing.
+ * Headers only a server can send: a meta tag cannot forbid framing. The game loads nothing
+ * from elsewhere and lends nothing to other sites, so its files, its window and its workers
+ * stay in a process of their own.
  * @type {Readonly<Record<string, string>>}
  */
 export const SECURITY_HEADERS = Object.freeze({
@@ -31,6 +33,9 @@ export const SECURITY_HEADERS = Object.freeze({
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
   'Permissions-Policy': 'camera=(), microphone=(), geolocation=()',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
 });
 
 /**
@@ -42,9 +47,7 @@ export const HTTPS_HEADERS = Object.freeze({
 });
 
 /**
- * How long a response may be reused. Hashed files never change under their name; everything
- * else (the page, the service worker and its helper, the manifest, the icons) is asked for anew
- * on every load, or an installed game could stay on an old release for good.
+ * How long a response may be reused; `cache_rules.mjs` says which path gets which.
  * @type {Readonly<{ immutable: string, revalidate: string }>}
  */
 export const CACHE_CONTROL = Object.freeze({

@@ -1,6 +1,7 @@
 // Writes nginx configuration for the built game: a site block any nginx can include, and a
 // whole config that runs unprivileged from a folder of its own.
-import { CACHE_CONTROL, HTTPS_HEADERS, SECURITY_HEADERS } from './headers.mjs';
+import { CACHE_RULES, DEFAULT_CACHE_CONTROL } from './cache_rules.mjs';
+import { HTTPS_HEADERS, SECURITY_HEADERS } from './headers.mjs';
 
 /**
  * @typedef {object} TlsFiles
@@ -57,6 +58,17 @@ const COMPRESSED_TYPES = [
 function quoted(value) {
   if (/[$\n]/.test(value)) throw new Error(`cannot put ${JSON.stringify(value)} in nginx config`);
   return `"${value.replaceAll('\\', '\\\\').replaceAll('"', '\\"')}"`;
+}
+
+/**
+ * A regular expression as nginx reads it in a location: quoted, for its `{8}`, with `$`
+ * kept, since nginx expands no variable there.
+ * @param {string} pattern
+ * @returns {string}
+ */
+function quotedPattern(pattern) {
+  if (/["\n]/.test(pattern)) throw new Error(`cannot put /${pattern}/ in nginx config`);
+  return `"${pattern.replaceAll('\\', '\\\\')}"`;
 }
 
 /**
@@ -123,6 +135,8 @@ function listenLines(site) {
     `ssl_certificate ${quoted(site.tls.certificate)};`,
     `ssl_certificate_key ${quoted(site.tls.key)};`,
     'ssl_protocols TLSv1.2 TLSv1.3;',
+    '# A plain HTTP request on this port is sent on to HTTPS.',
+    'error_page 497 =301 https://$host:$server_port$request_uri;',
   ].join('\n');
 }
 
@@ -148,10 +162,14 @@ export function siteConfig(site) {
     'gzip_min_length 256;',
     `gzip_types ${COMPRESSED_TYPES.join(' ')};`,
     '',
-    '# Named by their content hash: a new release brings new names.',
-    location('/assets/', '$uri', CACHE_CONTROL.immutable, https),
-    location('= /', '/index.html', CACHE_CONTROL.revalidate, https),
-    location('/', '$uri', CACHE_CONTROL.revalidate, https),
+    "# A 404 is the build's own page, served under the default rule, so a missing hashed file",
+    '# is never kept for long.',
+    'error_page 404 /404.html;',
+    ...CACHE_RULES.map((rule) =>
+      location(`~ ${quotedPattern(rule.pattern)}`, '$uri', rule.cacheControl, https),
+    ),
+    location('= /', '/index.html', DEFAULT_CACHE_CONTROL, https),
+    location('/', '$uri', DEFAULT_CACHE_CONTROL, https),
   ].join('\n');
   return `server {\n${indented(body, 1)}\n}\n`;
 }

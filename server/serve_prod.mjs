@@ -31,7 +31,18 @@ import { PortTakenError, ServeError } from './serve_error.mjs';
  */
 
 export const DEFAULT_PORT = 8080;
-const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'server', 'package-lock.json'];
+/** Everything the build reads: the app, its build steps and their settings. */
+const SOURCES = [
+  'src',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  'scripts',
+  'server',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+];
 const NPM_BUILD = { command: 'npm', args: ['run', 'build'] };
 const PROBE_LIMIT_MS = 10_000;
 

@@ -1,7 +1,7 @@
 import { mkdir, mkdtemp, rm, utimes, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freePort } from '../e2e/free_port';
 import { fatalLine } from './nginx_server.mjs';
@@ -92,6 +92,34 @@ describe('serving a project', () => {
     await dateSources(sourcesAge);
     expect(buildIsStale(project)).toBe(stale);
   });
+
+  it.each([
+    'src/screens/game/fallgrid_styles.ts',
+    'public/robots.txt',
+    'index.html',
+    'vite.config.ts',
+    'scripts/build/first_frame.ts',
+    'scripts/build/fonts/roboto_cut.ts',
+    'server/headers.mjs',
+    'tsconfig.json',
+    'package.json',
+    'package-lock.json',
+  ])('a build older than %s, written since, is built again', async (input) => {
+    await dateSources(-60);
+    await mkdir(dirname(join(project, input)), { recursive: true });
+    await writeFile(join(project, input), '');
+    expect(buildIsStale(project)).toBe(true);
+  });
+
+  it.each(['README.md', 'e2e/game.e2e.ts', 'bench/run.mjs', 'test-results/last-run.json'])(
+    'a build is kept when only %s, which it does not read, changed since',
+    async (other) => {
+      await dateSources(-60);
+      await mkdir(dirname(join(project, other)), { recursive: true });
+      await writeFile(join(project, other), '');
+      expect(buildIsStale(project)).toBe(false);
+    },
+  );
 
   it('tells a taken port before building, with the way out', async () => {
     const port = await takenPort();

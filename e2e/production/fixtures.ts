@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, type BrowserContext } from '@playwright/test';
 import { launchProfile } from '../installed_app';
-import { backdate, buildRelease, deploy, type Release } from './releases';
+import { HOST_NAMES, startHost, type HostName, type ServedHost } from './hosts';
+import { backdate, buildRelease, type Release } from './releases';
 import { serveOnFreePort } from './server';
 import { selfSignedCertificate } from './tls';
 
@@ -17,11 +18,8 @@ export interface Releases {
   readonly folder: string;
 }
 
-/** The game served by nginx from a folder that a deploy can switch to another release. */
-export interface Site {
-  readonly origin: string;
-  deploy(release: Release): Promise<void>;
-}
+/** The game served by a host from a folder that a deploy can switch to another release. */
+export type Site = Omit<ServedHost, 'stop'>;
 
 /** Release A over HTTPS on `SECURE_HOST`, in a browser profile of its own that trusts it. */
 export interface SecureSite {
@@ -30,11 +28,23 @@ export interface SecureSite {
 }
 
 interface Fixtures {
+  /** The host whose runtime serves `site` and `servedA`; nginx unless told. */
+  hostName: HostName;
+  /** Release A served by the host, for checks that change nothing: one runtime a worker. */
+  servedA: Site;
   site: Site;
   secureSite: SecureSite;
 }
 
-export const test = base.extend<Fixtures, { releases: Releases }>({
+interface WorkerFixtures {
+  releases: Releases;
+  /** Release A on each host asked for so far, started once and kept for the worker. */
+  hostsOfA: (name: HostName) => Promise<Site>;
+}
+
+export { HOST_NAMES };
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
   releases: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
     async ({}, provide) => {
@@ -57,20 +67,42 @@ export const test = base.extend<Fixtures, { releases: Releases }>({
     { scope: 'worker', timeout: 180_000 },
   ],
 
-  site: async ({ releases }, provide, testInfo) => {
-    const served = join(releases.folder, `served-${testInfo.testId}`);
-    await deploy(releases.a, served);
-    const server = await serveOnFreePort((port) => ({ root: served, listen: `127.0.0.1:${port}` }));
-    try {
-      await provide({
-        origin: `http://127.0.0.1:${server.port}`,
-        deploy: (release) => deploy(release, served),
-      });
-    } finally {
-      await server.stop();
-      await rm(served, { force: true });
-    }
-  },
+  hostsOfA: [
+    async ({ releases }, provide) => {
+      const started = new Map<HostName, Promise<ServedHost>>();
+      const hostOf = (name: HostName) => {
+        const host = started.get(name) ?? startHost(name, releases.a, releases.folder);
+        started.set(name, host);
+        return host;
+      };
+      try {
+        await provide(hostOf);
+      } finally {
+        const hosts = await Promise.allSettled(started.values());
+        await Promise.all(hosts.map((host) => host.status === 'fulfilled' && host.value.stop()));
+      }
+    },
+    { scope: 'worker' },
+  ],
+
+  hostName: ['nginx', { option: true }],
+
+  servedA: [
+    ({ hostName, hostsOfA }, provide) => hostsOfA(hostName).then(provide),
+    { timeout: 120_000 },
+  ],
+
+  site: [
+    async ({ hostName, releases }, provide) => {
+      const host = await startHost(hostName, releases.a, releases.folder);
+      try {
+        await provide(host);
+      } finally {
+        await host.stop();
+      }
+    },
+    { timeout: 120_000 },
+  ],
 
   secureSite: async ({ releases }, provide, testInfo) => {
     await mkdir(testInfo.outputDir, { recursive: true });

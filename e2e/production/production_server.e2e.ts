@@ -1,11 +1,9 @@
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { CONTENT_SECURITY_POLICY, SECURITY_HEADERS } from '../../server/headers.mjs';
-import { PAD_BUTTONS } from '../buttons';
+import { CONTENT_SECURITY_POLICY } from '../../server/headers.mjs';
 import { GameScreen } from '../game_page';
 import { expectInstallable } from '../installed_app';
-import { watchForFaults } from '../page_faults';
 import { expect, test } from './fixtures';
 import { buildIdOf, cachedBuildId, cachedPaths } from './page_checks';
 import { pathsOnlyIn, type Release } from './releases';
@@ -13,36 +11,9 @@ import { pathsOnlyIn, type Release } from './releases';
 // One worker builds the two releases once and runs these in order.
 test.describe.configure({ mode: 'default' });
 
-const YEAR_IMMUTABLE = /^public, max-age=31536000, immutable$/;
-
-/** Files without a hash in their name: a browser must ask for them again on every load. */
-function revalidatedPaths(release: Release): string[] {
-  const helper = release.paths.filter((path) => /^\/workbox-[\w-]+\.js$/.test(path));
-  expect(helper, 'the service worker’s helper').toHaveLength(1);
-  const icons = release.paths.filter((path) => path.startsWith('/icons/'));
-  expect(icons.length, 'icons').toBeGreaterThan(0);
-  return [
-    '/',
-    '/index.html',
-    '/sw.js',
-    ...helper,
-    '/registerSW.js',
-    '/manifest.webmanifest',
-    '/favicon.svg',
-    ...icons,
-    '/robots.txt',
-  ];
-}
-
 /** Hashed scripts and stylesheets: the files the build leaves a packed copy beside. */
 function hashedTextPaths(release: Release): string[] {
   return release.paths.filter((path) => /^\/assets\/.*\.(js|css)$/.test(path));
-}
-
-function hashedPaths(release: Release): string[] {
-  const hashed = release.paths.filter((path) => path.startsWith('/assets/'));
-  expect(hashed.length, 'hashed files').toBeGreaterThan(0);
-  return hashed;
 }
 
 async function headersOf(request: APIRequestContext, url: string): Promise<Record<string, string>> {
@@ -65,31 +36,12 @@ async function scoreOnePoint(game: GameScreen): Promise<void> {
   await expect(game.page.getByText('Score: 1')).toBeVisible();
 }
 
-test.describe('the production server', () => {
-  test('sends the lock-down on every file, and caches only hashed files for long', async ({
-    site,
-    releases,
-    request,
-  }) => {
-    const lockDown = Object.fromEntries(
-      Object.entries(SECURITY_HEADERS).map(([name, value]) => [name.toLowerCase(), value]),
-    );
-    for (const path of revalidatedPaths(releases.a)) {
-      const headers = await headersOf(request, site.origin + path);
-      expect.soft(headers, path).toMatchObject({ ...lockDown, 'cache-control': 'no-cache' });
-    }
-    for (const path of hashedPaths(releases.a)) {
-      const headers = await headersOf(request, site.origin + path);
-      expect.soft(headers, path).toMatchObject(lockDown);
-      expect.soft(headers['cache-control'], path).toMatch(YEAR_IMMUTABLE);
-    }
-  });
-
+test.describe('nginx', () => {
   test('sends the policy of the page’s meta tag, and forbids framing as only a header can', async ({
-    site,
+    servedA,
     page,
   }) => {
-    const response = await page.goto(site.origin);
+    const response = await page.goto(servedA.origin);
     const meta = await page
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
@@ -98,23 +50,15 @@ test.describe('the production server', () => {
     expect(response?.headers()['x-content-type-options']).toBe('nosniff');
   });
 
-  test('compresses text but not images or fonts', async ({ site, releases, request }) => {
-    const text = ['/', '/sw.js', '/manifest.webmanifest', '/favicon.svg'].concat(
-      hashedTextPaths(releases.a),
-    );
-    const binary = releases.a.paths.filter((path) => /\.(png|woff2)$/.test(path));
-    for (const path of text) {
-      const headers = await headersOf(request, site.origin + path);
+  test('compresses small text files too', async ({ servedA, request }) => {
+    for (const path of ['/manifest.webmanifest', '/favicon.svg']) {
+      const headers = await headersOf(request, servedA.origin + path);
       expect.soft(headers['content-encoding'], path).toBe('gzip');
-    }
-    for (const path of binary) {
-      const headers = await headersOf(request, site.origin + path);
-      expect.soft(headers['content-encoding'], path).toBeUndefined();
     }
   });
 
   test('sends the build’s own packed copy of each hashed script and stylesheet', async ({
-    site,
+    servedA,
     releases,
     request,
   }) => {
@@ -122,139 +66,115 @@ test.describe('the production server', () => {
     expect(hashedText.length, 'hashed scripts and stylesheets').toBeGreaterThan(1);
     for (const path of hashedText) {
       const packed = await stat(join(releases.a.folder, `${path}.gz`));
-      const headers = await headersOf(request, site.origin + path);
+      const headers = await headersOf(request, servedA.origin + path);
       expect.soft(headers['content-length'], path).toBe(String(packed.size));
     }
   });
-
-  test('serves robots.txt as a file and answers an unknown path with 404, not the page', async ({
-    site,
-    request,
-  }) => {
-    const robots = await request.get(`${site.origin}/robots.txt`);
-    expect(robots.headers()['content-type']).toMatch(/^text\/plain/);
-    expect(await robots.text()).toBe('User-agent: *\nAllow: /\n');
-    for (const path of ['/no-such-page', '/assets/no-such-file.js', '/icons/']) {
-      const response = await request.get(site.origin + path);
-      expect.soft(response.status(), path).toBe(404);
-      expect.soft(await response.text(), path).not.toContain('lumablok-build');
-    }
-  });
-
-  test('loads and plays the game with no policy violation', async ({ site, page }) => {
-    const faults = await watchForFaults(page);
-    const game = await openGame(page, site.origin);
-    await game.tap('Pause');
-    for (const name of PAD_BUTTONS) await game.tap(name);
-    await expect(page.getByText('Score: 1')).toBeVisible();
-    await game.tap('About Us');
-    await expect(game.aboutHeading).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).tap();
-    await game.tap('Restart');
-    await expect(page.getByText('Score: 0')).toBeVisible();
-    expect(await faults()).toEqual([]);
-  });
 });
 
-test.describe('a new release', () => {
-  test.describe('with the service worker', () => {
-    test.use({ serviceWorkers: 'allow' });
+for (const hostName of ['nginx', 'Cloudflare Pages'] as const) {
+  test.describe(`a new release on ${hostName}`, () => {
+    test.use({ hostName });
 
-    test('leaves a running game alone, runs from the next start and replaces the old caches', async ({
+    test.describe('with the service worker', () => {
+      test.use({ serviceWorkers: 'allow' });
+
+      test('leaves a running game alone, runs from the next start and replaces the old caches', async ({
+        site,
+        releases,
+        page,
+        context,
+      }) => {
+        const { a, b } = releases;
+        const onlyInA = pathsOnlyIn(a, b);
+        expect(onlyInA.length, 'release A has code of its own').toBeGreaterThan(0);
+
+        await test.step('release A is installed and plays offline', async () => {
+          const game = await openGame(page, site.origin);
+          await game.untilControlled();
+          await context.setOffline(true);
+          await page.reload();
+          expect(await buildIdOf(page)).toBe(a.id);
+          await scoreOnePoint(new GameScreen(page));
+          await context.setOffline(false);
+          expect(await cachedPaths(page)).toEqual(expect.arrayContaining(onlyInA));
+        });
+
+        // From here on this page is the running game; a reload would lose the marker and the score.
+        await page.evaluate(() => {
+          const marked = window as unknown as { controllerChanges: number };
+          marked.controllerChanges = 0;
+          navigator.serviceWorker.addEventListener('controllerchange', () => {
+            marked.controllerChanges += 1;
+          });
+        });
+        let navigations = 0;
+        page.on('framenavigated', (frame) => {
+          if (frame === page.mainFrame()) navigations += 1;
+        });
+
+        await site.deploy(b);
+
+        await test.step('the start that finds release B still runs A, from the cache', async () => {
+          const start = await context.newPage();
+          await openGame(start, site.origin);
+          expect(await buildIdOf(start)).toBe(a.id);
+          await start.close();
+        });
+
+        await test.step('release B takes over without touching the running game', async () => {
+          await expect
+            .poll(
+              () =>
+                page.evaluate(
+                  () => (window as unknown as { controllerChanges?: number }).controllerChanges,
+                ),
+              { message: 'the new worker takes control', timeout: 30_000 },
+            )
+            .toBe(1);
+          expect(navigations).toBe(0);
+          expect(await buildIdOf(page)).toBe(a.id);
+          const game = new GameScreen(page);
+          await expect(page.getByText('Score: 1')).toBeVisible();
+          await game.tap('Soft Drop');
+          await expect(page.getByText('Score: 2')).toBeVisible();
+          await game.tap('About Us');
+          await page.getByRole('button', { name: 'Back' }).tap();
+          await expect(game.board).toBeVisible();
+        });
+
+        const next = await context.newPage();
+        await test.step('the next start runs release B, and A’s files are gone', async () => {
+          await openGame(next, site.origin);
+          expect(await buildIdOf(next)).toBe(b.id);
+          expect(await cachedBuildId(next)).toBe(b.id);
+          const cached = await cachedPaths(next);
+          expect(cached.filter((path) => onlyInA.includes(path))).toEqual([]);
+          expect(cached).toEqual(expect.arrayContaining(pathsOnlyIn(b, a)));
+        });
+
+        await test.step('release B plays offline', async () => {
+          await context.setOffline(true);
+          await next.reload();
+          expect(await buildIdOf(next)).toBe(b.id);
+          await scoreOnePoint(new GameScreen(next));
+        });
+      });
+    });
+
+    test('reaches a browser without the service worker at its next visit', async ({
       site,
       releases,
       page,
-      context,
     }) => {
-      const { a, b } = releases;
-      const onlyInA = pathsOnlyIn(a, b);
-      expect(onlyInA.length, 'release A has code of its own').toBeGreaterThan(0);
-
-      await test.step('release A is installed and plays offline', async () => {
-        const game = await openGame(page, site.origin);
-        await game.untilControlled();
-        await context.setOffline(true);
-        await page.reload();
-        expect(await buildIdOf(page)).toBe(a.id);
-        await scoreOnePoint(new GameScreen(page));
-        await context.setOffline(false);
-        expect(await cachedPaths(page)).toEqual(expect.arrayContaining(onlyInA));
-      });
-
-      // From here on this page is the running game; a reload would lose the marker and the score.
-      await page.evaluate(() => {
-        const marked = window as unknown as { controllerChanges: number };
-        marked.controllerChanges = 0;
-        navigator.serviceWorker.addEventListener('controllerchange', () => {
-          marked.controllerChanges += 1;
-        });
-      });
-      let navigations = 0;
-      page.on('framenavigated', (frame) => {
-        if (frame === page.mainFrame()) navigations += 1;
-      });
-
-      await site.deploy(b);
-
-      await test.step('the start that finds release B still runs A, from the cache', async () => {
-        const start = await context.newPage();
-        await openGame(start, site.origin);
-        expect(await buildIdOf(start)).toBe(a.id);
-        await start.close();
-      });
-
-      await test.step('release B takes over without touching the running game', async () => {
-        await expect
-          .poll(
-            () =>
-              page.evaluate(
-                () => (window as unknown as { controllerChanges?: number }).controllerChanges,
-              ),
-            { message: 'the new worker takes control', timeout: 30_000 },
-          )
-          .toBe(1);
-        expect(navigations).toBe(0);
-        expect(await buildIdOf(page)).toBe(a.id);
-        const game = new GameScreen(page);
-        await expect(page.getByText('Score: 1')).toBeVisible();
-        await game.tap('Soft Drop');
-        await expect(page.getByText('Score: 2')).toBeVisible();
-        await game.tap('About Us');
-        await page.getByRole('button', { name: 'Back' }).tap();
-        await expect(game.board).toBeVisible();
-      });
-
-      const next = await context.newPage();
-      await test.step('the next start runs release B, and A’s files are gone', async () => {
-        await openGame(next, site.origin);
-        expect(await buildIdOf(next)).toBe(b.id);
-        expect(await cachedBuildId(next)).toBe(b.id);
-        const cached = await cachedPaths(next);
-        expect(cached.filter((path) => onlyInA.includes(path))).toEqual([]);
-        expect(cached).toEqual(expect.arrayContaining(pathsOnlyIn(b, a)));
-      });
-
-      await test.step('release B plays offline', async () => {
-        await context.setOffline(true);
-        await next.reload();
-        expect(await buildIdOf(next)).toBe(b.id);
-        await scoreOnePoint(new GameScreen(next));
-      });
+      await openGame(page, site.origin);
+      expect(await buildIdOf(page)).toBe(releases.a.id);
+      await site.deploy(releases.b);
+      await openGame(page, site.origin);
+      expect(await buildIdOf(page)).toBe(releases.b.id);
     });
   });
-
-  test('reaches a browser without the service worker at its next visit', async ({
-    site,
-    releases,
-    page,
-  }) => {
-    await openGame(page, site.origin);
-    expect(await buildIdOf(page)).toBe(releases.a.id);
-    await site.deploy(releases.b);
-    await openGame(page, site.origin);
-    expect(await buildIdOf(page)).toBe(releases.b.id);
-  });
-});
+}
 
 test.describe('over HTTPS on a named host', () => {
   test('is installable, and its service worker keeps the game playable offline', async ({

@@ -93,6 +93,29 @@ test.describe('serve:prod', () => {
     }
   });
 
+  test('builds again once a build step’s file has changed since the build, and serves the new build', async () => {
+    folder = await project(0o755, BUILD);
+    const plugin = join(folder, 'scripts', 'build', 'first_frame.ts');
+    await mkdir(join(folder, 'scripts', 'build'), { recursive: true });
+    const built = new Date(Date.now() - 60_000);
+    await utimes(join(folder, 'dist', 'index.html'), built, built);
+    await writeFile(plugin, '// edited');
+    const { origin, nginx } = await serveProd({
+      projectRoot: folder,
+      portText: String(await freePort()),
+      accessLog: false,
+      build: {
+        command: process.execPath,
+        args: ['-e', "require('fs').writeFileSync('dist/index.html', 'rebuilt')"],
+      },
+    });
+    try {
+      expect(await (await fetch(`${origin}/`)).text()).toBe('rebuilt');
+    } finally {
+      await nginx.stop();
+    }
+  });
+
   test('serves the build as it is at each start, dated as built, and leaves no copy behind', async () => {
     folder = await project(0o755, BUILD);
     const first = await serve();

@@ -1,0 +1,67 @@
+import { execFile } from 'node:child_process';
+import { access, mkdir } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { expect, test } from './fixtures';
+import { startHost, type HostName } from './hosts';
+import { selfSignedCertificate } from './tls';
+
+const run = promisify(execFile);
+
+test.skip(({ browserName }) => browserName !== 'chromium', 'needs no browser');
+
+/** Installed apart by scripts/ensure-observatory.sh, which `npm run test:all` runs. */
+const SCANNER = fileURLToPath(
+  new URL(
+    '../../tools/observatory/node_modules/@mdn/mdn-http-observatory/src/scan.js',
+    import.meta.url,
+  ),
+);
+/** The scanner grades only over HTTPS it trusts, from a name, not an address. */
+const HOST = 'localhost';
+
+interface Grade {
+  readonly grade: string;
+  readonly score: number;
+  readonly failed: readonly string[];
+}
+
+interface ScanOutput {
+  readonly scan: { readonly grade: string; readonly score: number };
+  readonly tests: Readonly<Record<string, { readonly pass: boolean }>>;
+}
+
+async function gradeOf(origin: string, certificate: string): Promise<Grade> {
+  const { stdout } = await run(process.execPath, [SCANNER, new URL(origin).host], {
+    env: {
+      ...process.env,
+      NODE_EXTRA_CA_CERTS: certificate,
+      // nginx and the runtimes listen on 127.0.0.1 only, and `localhost` may mean ::1 first.
+      NODE_OPTIONS: '--dns-result-order=ipv4first',
+    },
+  });
+  const { scan, tests } = JSON.parse(stdout) as ScanOutput;
+  const failed = Object.entries(tests).flatMap(([name, result]) => (result.pass ? [] : [name]));
+  return { grade: scan.grade, score: scan.score, failed };
+}
+
+for (const hostName of ['nginx', 'Cloudflare Pages'] as const satisfies readonly HostName[]) {
+  test(`the outside scanner grades the game served over HTTPS by ${hostName} A+, at 130 or more`, async ({
+    releases,
+  }, testInfo) => {
+    await access(SCANNER).catch(() => {
+      throw new Error(`${SCANNER} is missing: run bash scripts/ensure-observatory.sh`);
+    });
+    await mkdir(testInfo.outputDir, { recursive: true });
+    const tls = await selfSignedCertificate(HOST, testInfo.outputDir);
+    const host = await startHost(hostName, releases.a, releases.folder, { ...tls, host: HOST });
+    try {
+      const grade = await gradeOf(host.origin, tls.certificate);
+      testInfo.annotations.push({ type: 'grade', description: JSON.stringify(grade) });
+      expect(grade).toMatchObject({ grade: 'A+', failed: [] });
+      expect(grade.score).toBeGreaterThanOrEqual(130);
+    } finally {
+      await host.stop();
+    }
+  });
+}
