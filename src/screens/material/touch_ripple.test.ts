@@ -126,9 +126,11 @@ describe('the ripples of a button', () => {
     expect(ripples()).toHaveLength(0);
   });
 
-  it('takes the layer away, ripples and all, when the button turns disabled', () => {
-    press();
+  it('ends every ripple when the button turns disabled', () => {
+    animateFades();
+    press({ pointerId: 1 });
+    press({ pointerId: 2 });
     removeRipples(button);
-    expect(layer()).toBeNull();
+    expect(ripples()).toHaveLength(0);
   });
 });
