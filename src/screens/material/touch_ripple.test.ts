@@ -126,11 +126,9 @@ describe('the ripples of a button', () => {
     expect(ripples()).toHaveLength(0);
   });
 
-  it('ends every ripple when the button turns disabled', () => {
-    animateFades();
-    press({ pointerId: 1 });
-    press({ pointerId: 2 });
+  it('takes the layer away, ripples and all, when the button turns disabled', () => {
+    press();
     removeRipples(button);
-    expect(ripples()).toHaveLength(0);
+    expect(layer()).toBeNull();
   });
 });

@@ -148,10 +148,7 @@ export function startFocusRipple(button: HTMLElement): () => void {
   return () => release(ripple);
 }
 
-/**
- * Ends every ripple of a button that turns disabled. The empty layer stays: WebKit draws the
- * button's rounded edges a shade differently once a clipped layer inside it goes.
- */
+/** Takes the ripple layer away, as the toolkit does from a button that turns disabled. */
 export function removeRipples(button: HTMLElement): void {
-  button.querySelector(LAYER_SELECTOR)?.replaceChildren();
+  button.querySelector(LAYER_SELECTOR)?.remove();
 }
