@@ -1,5 +1,5 @@
 // Lumablok's performance benchmark: builds the game and its framework floor, captures the limit
-// page from the running game, serves them beside the other floors, measures them in Chromium on
+// pages from the running game, serves them beside the other floors, measures them in Chromium on
 // a slowed-down phone and checks the figures against the budget.
 // `npm run bench` runs it in full; `--quick` (or BENCH_QUICK=1) only shows that it works;
 // `--only=rapid,leaks` runs only the phases named (startup, taps, rapid, gravity, leaks);

@@ -12,9 +12,11 @@ import { GAME } from './targets.mjs';
 export const FIRST_PIECE_PAGE = 'first-piece.html';
 const BOOT = fileURLToPath(new URL('../floors/first_piece/boot.ts', import.meta.url));
 const FULL_SPEED = 1;
-const CLOCK_START = Date.UTC(2026, 0, 1);
 
-/** The same deal on both pages, and gravity held, so their first pieces sit in one place. */
+/**
+ * The same deal on both pages, and gravity's timer never firing, so their first pieces sit in
+ * one place. The clock itself runs: a busy loop put in by a mutation must end.
+ */
 async function openHeldPage(browser, url) {
   const opened = await openPhonePage(browser, { slowdown: FULL_SPEED });
   await opened.context.addInitScript(() => {
@@ -22,9 +24,10 @@ async function openHeldPage(browser, url) {
       if (array instanceof Uint32Array) array.fill(20261221);
       return array;
     };
+    window.setInterval = /** @type {typeof window.setInterval} */ (
+      /** @type {unknown} */ (() => 0)
+    );
   });
-  await opened.page.clock.install({ time: CLOCK_START });
-  await opened.page.clock.pauseAt(CLOCK_START + 1000);
   await opened.page.goto(url);
   await GAME.ready(opened.page);
   await opened.page.evaluate(() => document.fonts.ready.then(() => undefined));

@@ -22,17 +22,14 @@ async function settled(page) {
   );
 }
 
-/** The network a cold load runs over: none in the way, or a slow mobile one. */
-export const NETWORKS = {
-  none: { label: 'no network throttling', conditions: null },
+/** The networks cold loads run over, by name: none in the way, or a slow mobile one. */
+const NETWORKS = {
+  none: null,
   slow: {
-    label: '150 ms RTT, 1.6 Mbps',
-    conditions: {
-      offline: false,
-      latency: 150,
-      downloadThroughput: 1_600_000 / 8,
-      uploadThroughput: 750_000 / 8,
-    },
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1_600_000 / 8,
+    uploadThroughput: 750_000 / 8,
   },
 };
 
@@ -41,7 +38,7 @@ export const NETWORKS = {
  * whatever `finish` reads once the page is up.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
- * @param {{ conditions: object | null }} network
+ * @param {object | null} network the DevTools protocol's network conditions; null for none
  * @param {{ initScripts?: import('../probe.mjs').InitScript[], finish?: (page: import('playwright-core').Page) => Promise<Record<string, unknown>> }} load
  * @returns {Promise<Record<string, unknown>>}
  */
@@ -50,9 +47,9 @@ async function coldLoad(browser, url, network, { initScripts = [], finish = asyn
     initScripts: [VITALS_PROBE, ...initScripts],
   });
   try {
-    if (network.conditions !== null) {
+    if (network !== null) {
       await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', network.conditions);
+      await cdp.send('Network.emulateNetworkConditions', network);
     }
     await page.goto(url);
     const extra = await finish(page);
