@@ -1,17 +1,15 @@
 // The page's lock-down, in one place: the build's meta tag, `vite preview` and the nginx
 // config all read it from here. Plain ESM, so node scripts can import it with no build step.
 
-/** The hash of an empty style element: the styling engine creates those and fills them through the CSSOM. */
-const EMPTY_STYLE_HASH = "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='";
-
 /**
- * Everything the page may load comes from its own origin; it talks to nothing else.
+ * Everything the page may load comes from its own origin; it talks to nothing else. Its styles
+ * are the one stylesheet: the page creates no style element and writes no style attribute.
  * @type {string}
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'none'",
   "script-src 'self'",
-  `style-src 'self' ${EMPTY_STYLE_HASH}`,
+  "style-src 'self'",
   "img-src 'self'",
   "font-src 'self'",
   "manifest-src 'self'",
@@ -23,9 +21,9 @@ export const CONTENT_SECURITY_POLICY = [
 ].join('; ');
 
 /**
- * Headers only a server can send: a meta tag cannot forbid framing. The game loads nothing
- * from elsewhere and lends nothing to other sites, so its files, its window and its workers
- * stay in a process of their own.
+ * Headers for every response. The policy is the meta tag's, with what only a header can say:
+ * that no other page may frame the game. The game loads nothing from elsewhere and lends
+ * nothing to other sites, so its files, its window and its workers stay in a process of their own.
  * @type {Readonly<Record<string, string>>}
  */
 export const SECURITY_HEADERS = Object.freeze({
