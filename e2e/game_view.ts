@@ -87,11 +87,13 @@ export abstract class GameView {
     await this.expectAbout('open');
   }
 
+  aboutState(): Promise<AboutState> {
+    return this.evaluate(readAboutState, ABOUT_TITLE);
+  }
+
   /** Waits until the About screen has slid fully in, or out and away. */
   async expectAbout(state: AboutState): Promise<void> {
-    await expect
-      .poll(() => this.evaluate(readAboutState, ABOUT_TITLE), { message: 'About screen' })
-      .toBe(state);
+    await expect.poll(() => this.aboutState(), { message: 'About screen' }).toBe(state);
   }
 
   /** Waits until no font is still loading, and checks that at least `least` arrived and none failed. */

@@ -1,4 +1,4 @@
-/* global crypto */
+/* global crypto, window */
 // What makes a page do the same on every run: a clock that stands still and the same deal of
 // pieces. Plain JavaScript, so the README's pictures are taken as the browser tests see the game.
 
@@ -25,4 +25,18 @@ export async function dealTheSamePieces(target) {
       return array;
     };
   });
+}
+
+/**
+ * The same for a page that no driver prepares, written into it to run before its own scripts:
+ * every deal starts from one seed, and no periodic timer fires (gravity is the page's only one),
+ * so pieces sit where the taps leave them. The seed is the one the looks captures were dealt
+ * from. Self-contained, as a function written into a page must be.
+ */
+export function dealTheSamePiecesWithGravityHeld() {
+  crypto.getRandomValues = (array) => {
+    if (array instanceof Uint32Array) array.fill(20261220);
+    return array;
+  };
+  window.setInterval = /** @type {typeof window.setInterval} */ (/** @type {unknown} */ (() => 0));
 }

@@ -19,7 +19,40 @@ export interface EngineDriver {
   clickButton(name: string): Promise<void>;
   /** A real key press, sent to whatever has the focus. */
   press(key: GameKey): Promise<void>;
+  /** The viewport as the engine draws it, as PNG. */
+  screenshot(): Promise<Buffer>;
   close(): Promise<void>;
+}
+
+/** What a driver's page object does alike in the libraries that have one. */
+interface PageObject {
+  goto(url: string): Promise<unknown>;
+  reload(): Promise<unknown>;
+  goBack(): Promise<unknown>;
+}
+
+/** Navigation for the drivers that drive a page object in a context of their own. */
+export abstract class PageObjectDriver<P extends PageObject> {
+  constructor(
+    private readonly context: { close(): Promise<void> },
+    protected readonly page: P,
+  ) {}
+
+  async goto(url: string): Promise<void> {
+    await this.page.goto(url);
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+  }
+
+  async goBack(): Promise<void> {
+    await this.page.goBack();
+  }
+
+  close(): Promise<void> {
+    return this.context.close();
+  }
 }
 
 /** Starts drivers for one engine: one per test, sharing whatever the engine needs per worker. */

@@ -1,11 +1,6 @@
-import puppeteer, {
-  type BrowserContext,
-  type ElementHandle,
-  type KeyInput,
-  type Page,
-} from 'puppeteer-core';
+import puppeteer, { type ElementHandle, type KeyInput, type Page } from 'puppeteer-core';
 import { installFaultProbe } from '../page_faults';
-import { installButtonFinder, probedButton } from './engine_driver';
+import { installButtonFinder, PageObjectDriver, probedButton } from './engine_driver';
 import type { EngineDriver, EngineLauncher, GameKey } from './engine_driver';
 import { PHONE } from '../phone';
 
@@ -34,24 +29,7 @@ export async function launchFirefox(): Promise<EngineLauncher> {
   };
 }
 
-class FirefoxDriver implements EngineDriver {
-  constructor(
-    private readonly context: BrowserContext,
-    private readonly page: Page,
-  ) {}
-
-  async goto(url: string): Promise<void> {
-    await this.page.goto(url);
-  }
-
-  async reload(): Promise<void> {
-    await this.page.reload();
-  }
-
-  async goBack(): Promise<void> {
-    await this.page.goBack();
-  }
-
+class FirefoxDriver extends PageObjectDriver<Page> implements EngineDriver {
   evaluate<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<R> {
     return this.page.evaluate(fn as (...args: unknown[]) => R, ...args) as Promise<R>;
   }
@@ -69,7 +47,7 @@ class FirefoxDriver implements EngineDriver {
     await this.page.keyboard.press(key === 'Space' ? ' ' : (key satisfies KeyInput));
   }
 
-  close(): Promise<void> {
-    return this.context.close();
+  async screenshot(): Promise<Buffer> {
+    return Buffer.from(await this.page.screenshot());
   }
 }

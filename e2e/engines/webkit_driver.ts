@@ -246,6 +246,10 @@ class WebKitDriver implements EngineDriver {
     return this.command(() => this.driver.actions().keyDown(code).keyUp(code).perform());
   }
 
+  async screenshot(): Promise<Buffer> {
+    return Buffer.from(await this.command(() => this.driver.takeScreenshot()), 'base64');
+  }
+
   /** A crash after the test's last command still fails it here, though the driver quits quietly. */
   async close(): Promise<void> {
     await this.command(() => this.driver.quit());
