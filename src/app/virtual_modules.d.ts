@@ -1,15 +1,6 @@
 // Modules the build makes: see scripts/build/looks.ts.
 declare module 'virtual:looks.css';
 declare module 'virtual:looks/*' {
-  const parts: Readonly<
-    Record<
-      string,
-      {
-        readonly classes: readonly string[];
-        readonly paths: readonly string[];
-        readonly style?: string;
-      }
-    >
-  >;
+  const parts: import('../screens/material/looks').PartsBook;
   export default parts;
 }

@@ -11,10 +11,10 @@ export interface Part {
 }
 
 /** One book of the build's looks: the parts of the renders one piece of live code reads. */
-export type LooksBook = Readonly<Record<string, Part>>;
+export type PartsBook = Readonly<Record<string, Part>>;
 
 /** A reader of a book's parts by their marks; a mark the render lacks fails at once. */
-export function partsOf(book: LooksBook): (mark: string) => Part {
+export function partsOf(book: PartsBook): (mark: string) => Part {
   return (mark) => {
     const part = book[mark];
     if (part === undefined) throw new Error(`the build's render has no part marked "${mark}"`);
