@@ -15,7 +15,7 @@ import { CPU_SLOWDOWN, chromiumVersion, launchChromium } from './lib/chromium.mj
 import { FIRST_PIECE_PAGE, buildFirstPieceLimit } from './lib/first_piece_limit.mjs';
 import { captureLimitPage } from './lib/limit_page.mjs';
 import { MUTATIONS, mutationPlugin } from './lib/mutations.mjs';
-import { measureGravity } from './lib/phases/gravity.mjs';
+import { measureGravity, medianWindow } from './lib/phases/gravity.mjs';
 import { measureLeaks } from './lib/phases/leaks.mjs';
 import { measureRapidPlay } from './lib/phases/rapid.mjs';
 import { measureStartup } from './lib/phases/startup.mjs';
@@ -135,14 +135,25 @@ async function rapidPhase(browser, urls) {
 }
 
 async function gravityPhase(browser, urls) {
-  progress(`gravity, ${plan.gravitySeconds} s`);
-  // The pages are all but idle, so they can share the machine.
-  const options = { seconds: plan.gravitySeconds };
-  const [game, looks, bare] = await Promise.all([
-    measureGravity(browser, GAME, urls.game, options),
-    measureGravity(browser, LOOKS_FLOOR, urls.looks, options),
-    measureGravity(browser, BARE_FLOOR, urls.bare, options),
-  ]);
+  const { rounds, seconds } = plan.gravity;
+  progress(`gravity, ${rounds} x ${seconds} s`);
+  const pages = [
+    [GAME, urls.game],
+    [LOOKS_FLOOR, urls.looks],
+    [BARE_FLOOR, urls.bare],
+  ];
+  const windows = [];
+  for (let round = 0; round < rounds; round++) {
+    // The pages are all but idle, so they can share the machine.
+    windows.push(
+      await Promise.all(
+        pages.map(([target, url]) => measureGravity(browser, target, url, { seconds })),
+      ),
+    );
+  }
+  const [game, looks, bare] = pages.map((_, page) =>
+    medianWindow(windows.map((round) => round[page])),
+  );
   return { game, looks, bare };
 }
 

@@ -7,7 +7,11 @@ export const FULL_PLAN = {
   taps: 300,
   /** Long enough at 4x slowdown for a tap's handlers and the frames after it. */
   settleMs: 150,
-  gravitySeconds: 30,
+  /**
+   * Fresh pages each round, all three at once: one 30 s window moved by a fifth from run to
+   * run, so the medians of six windows are judged.
+   */
+  gravity: { rounds: 6, seconds: 10 },
   rapid: { runs: 9, ...FINGER },
   /**
    * Per round 2,000 updates, with restarts and About trips in the share of 50 each per 10,000;
@@ -28,7 +32,7 @@ export const QUICK_PLAN = {
   coldLoads: 2,
   taps: 40,
   settleMs: 150,
-  gravitySeconds: 5,
+  gravity: { rounds: 1, seconds: 5 },
   rapid: { runs: 1, ...FINGER },
   leaks: {
     updates: 300,

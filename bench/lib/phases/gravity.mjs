@@ -3,7 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { mainThreadClock } from '../cdp.mjs';
 import { takeLongTasks } from '../probe.mjs';
 import { withSession } from '../session.mjs';
-import { sum } from '../stats.mjs';
+import { median, sum } from '../stats.mjs';
 
 const SLICE_MS = 1000;
 const SETTLE_MS = 1000;
@@ -38,4 +38,15 @@ export function measureGravity(browser, target, url, { seconds }) {
     }
     return { msPerSecond: (sum(busy) / sum(wall)) * 1000, seconds, longTasks, restarts };
   });
+}
+
+/** One page's windows as one figure: the median cost, with the long tasks and restarts of all. */
+export function medianWindow(windows) {
+  return {
+    msPerSecond: median(windows.map(({ msPerSecond }) => msPerSecond)),
+    windows: windows.map(({ msPerSecond }) => msPerSecond),
+    seconds: sum(windows.map(({ seconds }) => seconds)),
+    longTasks: sum(windows.map(({ longTasks }) => longTasks)),
+    restarts: sum(windows.map(({ restarts }) => restarts)),
+  };
 }
