@@ -24,7 +24,6 @@ const BUILT_PATHS = [
   '/icons/icon-192.png',
   '/index.html',
   '/manifest.webmanifest',
-  '/registerSW.js',
   '/robots.txt',
   '/sw.js',
   '/workbox-9c191d2f.js',

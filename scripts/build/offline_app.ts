@@ -7,7 +7,9 @@ export function offlineApp() {
     // A new build takes over at once but the running game is never reloaded under the player;
     // the next start runs the new version.
     registerType: 'autoUpdate',
-    injectRegister: 'script-defer',
+    // The app registers the worker itself once it runs (main.tsx): a registering script in the
+    // page would be one more request before the first paint.
+    injectRegister: false,
     includeAssets: ['favicon.svg', 'icons/apple-touch-icon.png'],
     manifest: {
       name: APP_NAME,

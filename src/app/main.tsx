@@ -8,6 +8,16 @@ function main(): void {
   const container = document.getElementById(APP_ROOT_ID);
   if (container === null) throw new Error(`index.html has no #${APP_ROOT_ID} element`);
   hydrate(<Lumablok />, container);
+  keepOfflineCopy();
+}
+
+/**
+ * Installs the worker that keeps the game playable offline, once the game is playable: its
+ * download of the whole build then never competes with the app's own code.
+ */
+function keepOfflineCopy(): void {
+  if (!('serviceWorker' in navigator)) return;
+  void navigator.serviceWorker.register('/sw.js', { scope: '/' });
 }
 
 main();
