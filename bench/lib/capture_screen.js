@@ -43,8 +43,9 @@ export async function captureScreen({ stylesheet, drop, unfill }) {
   );
 
   const root = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
-  const scripted =
-    'script, style, link[rel="stylesheet"], link[rel="modulepreload"], link[rel="manifest"]';
+  // The manifest stays: it is no script, and a tool that fetches it for the game's page must
+  // fetch it for the copy too.
+  const scripted = 'script, style, link[rel="stylesheet"], link[rel="modulepreload"]';
   for (const element of root.querySelectorAll(scripted)) element.remove();
   for (const selector of drop) {
     const found = root.querySelectorAll(selector);

@@ -1,7 +1,7 @@
 // The limit page: the built game's own screen, captured from the running game as static HTML,
 // one stylesheet and the same font files, with no script. Nothing can show that screen sooner.
 // A second copy with a few lines of plain DOM script is the limit for rapid play.
-import { copyFile, mkdir, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { differingPixels } from '../../e2e/pixels.js';
@@ -31,6 +31,18 @@ function playable(html, rippleClasses) {
     '</head>',
     `<meta name="bench-ripple-classes" content="${classes}"><script src="/play_floor.js" defer></script></head>`,
   );
+}
+
+/** The files `paths` name, with the icons of any manifest among them. */
+async function withManifestIcons(fromDir, paths) {
+  const icons = [];
+  for (const path of paths.filter((file) => file.endsWith('.webmanifest'))) {
+    const manifest = JSON.parse(await readFile(join(fromDir, path), 'utf8'));
+    // Icon addresses are relative to the manifest's own.
+    const base = new URL(path, 'http://copy.invalid');
+    icons.push(...(manifest.icons ?? []).map(({ src }) => new URL(src, base).pathname));
+  }
+  return [...new Set([...paths, ...icons])];
 }
 
 async function copyInto(fromDir, toDir, paths) {
@@ -147,7 +159,8 @@ export async function captureLimitPage(browser, { gameUrl, gameDir, outDir, limi
     const gameRipple = await rippleMarkup(browser, gameUrl);
     await writeFile(join(outDir, 'play.html'), playable(inPlay.html, gameRipple.classes));
     await writeFile(join(outDir, PLAY_STYLESHEET), inPlay.css);
-    await copyInto(gameDir, outDir, [...new Set([...screen.files, ...inPlay.files])]);
+    const files = await withManifestIcons(gameDir, [...screen.files, ...inPlay.files]);
+    await copyInto(gameDir, outDir, files);
     await copyInto(PLAY_DIR, outDir, PLAY_FILES);
     const gameShot = await screenshotOfGameBeforeFirstPiece(page);
     const server = await limitUrl(outDir);
