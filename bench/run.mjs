@@ -21,6 +21,7 @@ import { measureRapidPlay } from './lib/phases/rapid.mjs';
 import { measureStartup } from './lib/phases/startup.mjs';
 import { measureTaps } from './lib/phases/taps.mjs';
 import { FULL_PLAN, QUICK_PLAN } from './lib/plan.mjs';
+import { median } from './lib/stats.mjs';
 import { budgetRows, formatTable } from './lib/report.mjs';
 import { serveFolder } from './lib/static_server.mjs';
 import { BARE_FLOOR, FRAMEWORK_FLOOR, GAME, LOOKS_FLOOR, PLAY_FLOOR } from './lib/targets.mjs';
@@ -154,7 +155,11 @@ async function gravityPhase(browser, urls) {
   const [game, looks, bare] = pages.map((_, page) =>
     medianWindow(windows.map((round) => round[page])),
   );
-  return { game, looks, bare };
+  // Judged window by window: a busy spell that slows every page at once leaves its ratio alone.
+  const againstLooks = median(
+    windows.map(([inGame, inLooks]) => inGame.msPerSecond / inLooks.msPerSecond),
+  );
+  return { game, looks, bare, againstLooks };
 }
 
 async function tapPhase(browser, urls) {

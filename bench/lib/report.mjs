@@ -6,6 +6,7 @@ const formats = {
   bytes: (value) => Math.round(value).toLocaleString('en-US'),
   ms: (value) => value.toFixed(1),
   count: (value) => String(value),
+  ratio: (value) => `${value.toFixed(2)}x`,
 };
 
 /** A budget on one figure; `check` gets the figure and its reference and says whether it holds. */
@@ -80,17 +81,19 @@ function bundleRows({ game, framework }) {
 }
 
 /**
- * The game's gravity cost against the page with its looks and no framework, and that cost
- * split into what the looks take (looks floor over bare floor) and what the framework adds.
+ * The game's gravity cost against the page with its looks and no framework, judged on the
+ * ratios of windows in which both ran at once, and that cost split into what the looks take
+ * (looks floor over bare floor) and what the framework adds.
  */
-function gravityRows({ game, looks, bare }) {
+function gravityRows({ game, looks, bare, againstLooks }) {
   return [
+    row('Gravity cost (ms per s)', game.msPerSecond, looks.msPerSecond, 'looks floor', 'ms'),
     row(
-      'Gravity cost (ms per s)',
-      game.msPerSecond,
-      looks.msPerSecond,
+      'Gravity cost against the looks floor, median of windows',
+      againstLooks,
+      1,
       'looks floor',
-      'ms',
+      'ratio',
       budgets.ratio(1.2),
     ),
     row(
