@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { openPhonePage } from './chromium.mjs';
 import { differingPixels } from '../../e2e/pixels.js';
+import { dealTheSamePiecesWithGravityHeld } from '../../e2e/repeatable_page.js';
 import { GAME } from './targets.mjs';
 
 export const FIRST_PIECE_PAGE = 'first-piece.html';
@@ -19,15 +20,7 @@ const FULL_SPEED = 1;
  */
 async function openHeldPage(browser, url) {
   const opened = await openPhonePage(browser, { slowdown: FULL_SPEED });
-  await opened.context.addInitScript(() => {
-    crypto.getRandomValues = (array) => {
-      if (array instanceof Uint32Array) array.fill(20261221);
-      return array;
-    };
-    window.setInterval = /** @type {typeof window.setInterval} */ (
-      /** @type {unknown} */ (() => 0)
-    );
-  });
+  await opened.context.addInitScript(dealTheSamePiecesWithGravityHeld);
   await opened.page.goto(url);
   await GAME.ready(opened.page);
   await opened.page.evaluate(() => document.fonts.ready.then(() => undefined));
