@@ -9,7 +9,7 @@ export const FULL_PLAN = {
   settleMs: 150,
   /**
    * Fresh pages each round, all three at once: one 30 s window moved by a fifth from run to
-   * run, so the medians of six windows are judged.
+   * run, so the game is judged on the median of six windows' ratios to the looks floor.
    */
   gravity: { rounds: 6, seconds: 10 },
   rapid: { runs: 9, ...FINGER },
