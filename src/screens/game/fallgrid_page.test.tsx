@@ -3,7 +3,7 @@ import { cyan, purple } from '@mui/material/colors';
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GAME_SCREEN_BUTTONS, PAD_BUTTONS } from '../../../e2e/buttons';
-import { KIND, pieceOf } from '../../test/fixtures';
+import { KIND, boardFromRows, pieceOf } from '../../test/fixtures';
 import { endGame, renderGame } from '../../test/render_game';
 import { loadAboutScreen } from './about_screen_loader';
 
@@ -185,6 +185,40 @@ describe('game screen once over', () => {
     expect(button(toggleName)).toBeEnabled();
     expect(button('Restart')).toBeEnabled();
     expect(button('About Us')).toBeEnabled();
+  });
+
+  it('lets the ripple of the drop that ended the game fade in its disabled button', () => {
+    const state = renderGame([KIND.purple, KIND.cyan]);
+    // A column up to the second row: the piece lands on it and the next one has no room.
+    act(() => {
+      state.board = boardFromRows(...Array(10).fill('....#.....'));
+    });
+    const ripples = () => button('Hard Drop').querySelectorAll('.MuiTouchRipple-root > *');
+    fireEvent.pointerDown(button('Hard Drop'), { button: 0, pointerId: 1 });
+    fireEvent.click(button('Hard Drop'));
+    expect(button('Hard Drop')).toBeDisabled();
+    expect(ripples()).toHaveLength(1);
+    fireEvent.pointerUp(window, { pointerId: 1 });
+    expect(ripples()).toHaveLength(0);
+  });
+
+  it('ends the focus pulse of a pad button the moment the game ends', () => {
+    const state = renderGame([KIND.purple]);
+    const pulses = () => button('Rotate').querySelectorAll('.MuiTouchRipple-ripplePulsate');
+    // jsdom has no keyboard modality: focus from script stands in for a Tab.
+    const matches = HTMLElement.prototype.matches;
+    vi.spyOn(HTMLElement.prototype, 'matches').mockImplementation(function (
+      this: HTMLElement,
+      selector: string,
+    ) {
+      return selector === ':focus-visible'
+        ? this === document.activeElement
+        : matches.call(this, selector);
+    });
+    act(() => button('Rotate').focus());
+    expect(pulses()).toHaveLength(1);
+    endGame(state);
+    expect(pulses()).toHaveLength(0);
   });
 
   it('a pause tap flips only the symbol; restart brings a fresh game back', () => {

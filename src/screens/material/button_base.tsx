@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { classOf, type Part } from './looks';
-import { removeRipples, startFocusRipple, startPressRipple } from './touch_ripple';
+import { startFocusRipple, startPressRipple } from './touch_ripple';
 
 export interface ButtonBaseProps {
   /** The build's render of this button. */
@@ -50,11 +50,13 @@ export function ButtonBase({
   useLayoutEffect(() => {
     if (focusOnShow) buttonRef.current?.focus();
   }, [focusOnShow]);
+  // A disabled button shows no focus, so its pulse ends at once. A press ripple fades as it
+  // would: the press that disabled the button, a game's last drop, still shows whole.
   useLayoutEffect(() => {
-    if (!disabled || buttonRef.current === null) return;
+    if (!disabled) return;
+    endPulseRef.current?.();
     endPulseRef.current = null;
     setFocusVisible(false);
-    removeRipples(buttonRef.current);
   }, [disabled]);
 
   const onFocus = (event: FocusEvent) => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { removeRipples, rippleGeometry, startFocusRipple, startPressRipple } from './touch_ripple';
+import { rippleGeometry, startFocusRipple, startPressRipple } from './touch_ripple';
 
 describe('rippleGeometry', () => {
   it.each([
@@ -124,11 +124,5 @@ describe('the ripples of a button', () => {
     expect(ripples()[0]?.classList).toContain('MuiTouchRipple-ripplePulsate');
     end();
     expect(ripples()).toHaveLength(0);
-  });
-
-  it('takes the layer away, ripples and all, when the button turns disabled', () => {
-    press();
-    removeRipples(button);
-    expect(layer()).toBeNull();
   });
 });

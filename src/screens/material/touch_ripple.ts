@@ -147,8 +147,3 @@ export function startFocusRipple(button: HTMLElement): () => void {
   );
   return () => release(ripple);
 }
-
-/** Takes the ripple layer away, as the toolkit does from a button that turns disabled. */
-export function removeRipples(button: HTMLElement): void {
-  button.querySelector(LAYER_SELECTOR)?.remove();
-}
