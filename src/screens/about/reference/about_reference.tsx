@@ -172,7 +172,14 @@ export function AboutReference(): ReactNode {
       </AppBar>
       <Box
         component="main"
-        sx={{ flex: 1, overflowY: 'auto', overflowX: 'hidden', pb: 'env(safe-area-inset-bottom)' }}
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          // A drag past the body's end stops at it: no pull-to-refresh, no chain to the page.
+          overscrollBehavior: 'contain',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
         data-part="about-main"
       >
         <Box

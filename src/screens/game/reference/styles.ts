@@ -30,6 +30,8 @@ export const GamePage = styled('div')({
   inset: 0,
   overflowX: 'hidden',
   overflowY: 'auto',
+  // A drag past the column's end stops at it: no pull-to-refresh, no chain to the page.
+  overscrollBehavior: 'contain',
   background: '#000',
   padding:
     'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
