@@ -1,5 +1,5 @@
 // The live screens' looks, taken from the toolkit's own render of every screen state: the
-// rules go into the page's stylesheet, and each marked element's classes and icon outlines
+// rules go into the page's stylesheet, and each marked element's classes, and all of each icon,
 // into a module the live views write them from.
 import { JSDOM } from 'jsdom';
 import type { Plugin } from 'vite';
@@ -8,7 +8,7 @@ import type {
   ReferenceMarkup,
   RenderedState,
 } from '../../src/app/looks/reference_renders.tsx';
-import type { Part } from '../../src/screens/material/looks.ts';
+import type { IconLooks, Part } from '../../src/screens/material/looks.ts';
 import { withServerModule } from './ssr_load.ts';
 
 const MARK = 'data-part';
@@ -29,6 +29,21 @@ function classesOf(element: Element): string {
     .join(' ');
 }
 
+/** Written by the live views or the build's own marks, not taken from a render. */
+const OWN_ATTRIBUTES = new Set(['class', MARK]);
+
+/** An icon's element attributes, and the outlines inside it. */
+function iconOf(icon: Element): IconLooks {
+  return {
+    attributes: Object.fromEntries(
+      [...icon.attributes]
+        .filter(({ name }) => !OWN_ATTRIBUTES.has(name))
+        .map(({ name, value }) => [name, value]),
+    ),
+    paths: [...icon.querySelectorAll('path')].map((path) => path.getAttribute('d') ?? ''),
+  };
+}
+
 /** A class of the toolkit's own, which the live views must write where it stands. */
 const TOOLKIT_CLASS = /(^|\s)(Mui|css-)/;
 
@@ -45,10 +60,13 @@ function partOf(marked: Element): Part {
   return {
     classes: [marked, ...(styled ? inside : [])].map(classesOf),
     ...(style === null ? {} : { style }),
-    paths: inside
-      .filter((element) => element.localName === 'path')
-      .map((path) => path.getAttribute('d') ?? ''),
+    ...(marked.localName === 'svg' ? { icon: iconOf(marked) } : {}),
   };
+}
+
+/** What must be alike wherever a mark is drawn: its own classes, custom properties and icon. */
+function ownLooks({ classes, style, icon }: Part): string {
+  return JSON.stringify([classes[0], style, icon]);
 }
 
 /**
@@ -68,11 +86,7 @@ export function extractParts(
       const known = parts[mark];
       if (known === undefined) {
         parts[mark] = part;
-      } else if (
-        known.classes[0] !== part.classes[0] ||
-        known.style !== part.style ||
-        known.paths.join() !== part.paths.join()
-      ) {
+      } else if (ownLooks(known) !== ownLooks(part)) {
         throw new Error(`the part marked "${mark}" is drawn two ways, one of them in ${state}`);
       }
     }

@@ -41,7 +41,7 @@ function Gap({ height }: { height: number }) {
 function Header() {
   return (
     <div class={classOf(partOf('header'))}>
-      <SvgIcon looks={partOf('maker-icon')} name="HubOutlined" />
+      <SvgIcon looks={partOf('maker-icon')} />
       <Gap height={GAPS.icon} />
       <h2 class={classOf(partOf('maker'))}>Norvale Technology</h2>
       <Gap height={GAPS.name} />
@@ -58,7 +58,7 @@ function ServiceTile({ index }: { index: number }) {
       <div class={classOf(partOf('service-item'))}>
         <div class={classOf(partOf('service-avatar-box'))}>
           <div class={classOf(partOf(`service-avatar-${index}`))}>
-            <SvgIcon looks={partOf(`service-icon-${index}`)} name={service.icon} />
+            <SvgIcon looks={partOf(`service-icon-${index}`)} />
           </div>
         </div>
         <ListText looks={partOf('service-text')} title={service.title} detail={service.subtitle} />
@@ -76,7 +76,7 @@ function ContactRow({ index }: { index: number }) {
   return (
     <ButtonBase looks={partOf('contact-row')} onClick={doNothing} focusRipple={false} block>
       <div class={classOf(partOf('contact-icon-box'))}>
-        <SvgIcon looks={partOf(`contact-icon-${index}`)} name={contact.icon} />
+        <SvgIcon looks={partOf(`contact-icon-${index}`)} />
       </div>
       <ListText looks={partOf('contact-text')} title={contact.title} detail={contact.subtitle} />
     </ButtonBase>
@@ -108,7 +108,7 @@ export class AboutPage implements ScreenView {
               label="Back"
               onClick={() => context.screens.pop()}
             >
-              <SvgIcon looks={BACK_ICON} name="ArrowBack" />
+              <SvgIcon looks={BACK_ICON} />
             </ButtonBase>
             <h1 class={TITLE}>About Norvale Technology</h1>
           </div>

@@ -39,12 +39,12 @@ const PAD = classOf(partOf('pad'));
 const PAD_ROW = classOf(partOf('pad-row'));
 
 const ICONS = {
-  pause: <SvgIcon looks={partOf('pause-icon')} name="Pause" />,
-  resume: <SvgIcon looks={partOf('resume-icon')} name="PlayArrow" />,
-  restart: <SvgIcon looks={partOf('restart-icon')} name="Replay" />,
-  moveLeft: <SvgIcon looks={partOf('left-icon')} name="ArrowLeft" />,
-  rotate: <SvgIcon looks={partOf('rotate-icon')} name="RotateRight" />,
-  moveRight: <SvgIcon looks={partOf('right-icon')} name="ArrowRight" />,
+  pause: <SvgIcon looks={partOf('pause-icon')} />,
+  resume: <SvgIcon looks={partOf('resume-icon')} />,
+  restart: <SvgIcon looks={partOf('restart-icon')} />,
+  moveLeft: <SvgIcon looks={partOf('left-icon')} />,
+  rotate: <SvgIcon looks={partOf('rotate-icon')} />,
+  moveRight: <SvgIcon looks={partOf('right-icon')} />,
 };
 
 /** The text buttons' faces: the soft drop's label breaks over two lines. */

@@ -1,13 +1,20 @@
+/** An icon as the build's render drew it: its element's attributes and its outlines. */
+export interface IconLooks {
+  readonly attributes: Readonly<Record<string, string>>;
+  readonly paths: readonly string[];
+}
+
 /**
  * What the build's render of a marked element left for the live view to write again: the class
- * names of the element and of each unmarked element inside it, in document order, and the
- * outlines of any icon inside it.
+ * names of the element and of each unmarked element inside it, in document order, and all of
+ * an icon but its classes.
  */
 export interface Part {
   readonly classes: readonly string[];
-  readonly paths: readonly string[];
   /** The toolkit's custom properties for the element, as a surface's shadow; set through the CSSOM. */
   readonly style?: string;
+  /** Present when the marked element is an icon. */
+  readonly icon?: IconLooks;
 }
 
 /** One book of the build's looks: the parts of the renders one piece of live code reads. */

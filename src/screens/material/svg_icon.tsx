@@ -1,16 +1,12 @@
 import { classOf, type Part } from './looks';
 
-/** An icon as the toolkit draws it, from the outline and classes of the build's render. */
-export function SvgIcon({ looks, name }: { readonly looks: Part; readonly name: string }) {
+/** An icon as the toolkit draws it, wholly from the build's render of it. */
+export function SvgIcon({ looks }: { readonly looks: Part }) {
+  const { icon } = looks;
+  if (icon === undefined) throw new Error('the part is no icon');
   return (
-    <svg
-      class={classOf(looks)}
-      focusable="false"
-      aria-hidden="true"
-      viewBox="0 0 24 24"
-      data-testid={`${name}Icon`}
-    >
-      {looks.paths.map((outline) => (
+    <svg class={classOf(looks)} {...icon.attributes}>
+      {icon.paths.map((outline) => (
         <path d={outline} />
       ))}
     </svg>
