@@ -1,5 +1,5 @@
-// The one way the scripts, the benchmark and the browser tests build the game and serve a build,
-// so every picture, figure and test looks at a build made and served as `npm start` makes it.
+// Builds the game, and serves a build as `npm start` serves it, for the scripts, the benchmark
+// and the browser tests alike.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
