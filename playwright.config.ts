@@ -38,9 +38,7 @@ export default defineConfig({
     { name: 'webkit', testMatch: 'engines/**/*.e2e.ts', use: { browserName: 'webkit' } },
   ],
   webServer: {
-    // Vite's lock would refuse to run beside an `npm start` of the same checkout; this server
-    // has its own build folder and port, so the lock has nothing to guard.
-    command: `npx vite build --bypass-lock --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --bypass-lock --outDir ${OUT_DIR} --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command: `node scripts/serve-build.mjs ${OUT_DIR} ${PORT}`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
     timeout: 120_000,

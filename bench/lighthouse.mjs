@@ -10,8 +10,7 @@ import { join } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { preview } from 'vite';
-import { buildProject } from './lib/build.mjs';
+import { buildProject, serveBuild } from '../scripts/lib/served_build.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
 import { chromiumVersion, launchChromium } from './lib/chromium.mjs';
 import { captureLimitPage } from './lib/limit_page.mjs';
@@ -80,20 +79,6 @@ const FIGURES = [
 
 function progress(message) {
   process.stderr.write(`lighthouse: ${message}\n`);
-}
-
-/** Served as `npm start` serves the build: the same headers and compression. */
-async function serveBuild(outDir) {
-  const server = await preview({
-    configFile: CONFIG,
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (url === undefined) throw new Error('the preview server has no address');
-  return { url, close: () => server.close() };
 }
 
 function chromeFlags() {

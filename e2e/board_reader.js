@@ -5,12 +5,11 @@
 // attributes, never its drawn geometry.
 
 /**
- * The falling piece's tiles on the live board as [column, row] pairs. Before the script runs,
- * the page's static copy of the screen has a board too; it comes first and is never the one read.
+ * The falling piece's tiles on the board as [column, row] pairs.
  * @returns {number[][]}
  */
 export function readPieceCells() {
-  const board = [...document.querySelectorAll('[role="img"][aria-label="Board"]')].at(-1);
+  const board = document.querySelector('[role="img"][aria-label="Board"]');
   return [...(board?.querySelectorAll('[data-column][data-row]') ?? [])].map((tile) => [
     Number(tile.getAttribute('data-column')),
     Number(tile.getAttribute('data-row')),
@@ -18,30 +17,30 @@ export function readPieceCells() {
 }
 
 /**
- * How many cells of the live board are settled, that is filled with a colour.
+ * How many cells of the board are settled, that is filled with a colour.
  * @returns {number}
  */
 export function readSettledCount() {
-  const board = [...document.querySelectorAll('[role="img"][aria-label="Board"]')].at(-1);
+  const board = document.querySelector('[role="img"][aria-label="Board"]');
   return board?.querySelectorAll('.fallgrid-board-grid > [data-fill]').length ?? 0;
 }
 
 /**
- * How many cells the live board's grid has, empty or filled: the falling piece's tiles are not
+ * How many cells the board's grid has, empty or filled: the falling piece's tiles are not
  * among them.
  * @returns {number}
  */
 export function readCellCount() {
-  const board = [...document.querySelectorAll('[role="img"][aria-label="Board"]')].at(-1);
+  const board = document.querySelector('[role="img"][aria-label="Board"]');
   return board?.querySelectorAll('.fallgrid-board-grid > .fallgrid-tile').length ?? 0;
 }
 
 /**
- * The live board's element, for a watcher in the page to observe.
- * @returns {Element | undefined}
+ * The board's element, for a watcher in the page to observe.
+ * @returns {Element | null}
  */
-export function liveBoard() {
-  return [...document.querySelectorAll('[role="img"][aria-label="Board"]')].at(-1);
+export function boardElement() {
+  return document.querySelector('[role="img"][aria-label="Board"]');
 }
 
 /**

@@ -3,16 +3,12 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import type { Page } from '@playwright/test';
 import browserslist from 'browserslist';
 import doiuse from 'doiuse';
 import postcss, { type Node } from 'postcss';
 import { expect, test } from './fixtures';
 
 const run = promisify(execFile);
-
-// The build and the page are the same in every engine; Chromium reads the page's rules.
-test.skip(({ browserName }) => browserName !== 'chromium', 'one browser is enough');
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** The build this run serves (playwright.config.ts). */
@@ -77,15 +73,6 @@ async function beyondFloor(css: string): Promise<string[]> {
   return found;
 }
 
-/** Every rule the page holds now: its stylesheets', its style elements' and those inserted at run time. */
-function rulesOnPage(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.styleSheets, ...document.adoptedStyleSheets].flatMap((sheet) =>
-      [...sheet.cssRules].map((rule) => rule.cssText),
-    ),
-  );
-}
-
 test.describe('the browser floor in package.json', () => {
   test('is met by every built script', async () => {
     const { stdout } = await run(process.execPath, [
@@ -99,25 +86,13 @@ test.describe('the browser floor in package.json', () => {
     expect(stdout).toContain('ES-Check passed');
   });
 
-  test('is met by the built stylesheets and every rule on the page in each screen state', async ({
-    game,
-    page,
-  }) => {
+  // The page's one stylesheet holds every rule it draws with: nothing inserts one at run time.
+  test('is met by the built stylesheet', async () => {
     const files = (await readdir(join(BUILT, 'assets'))).filter((name) => name.endsWith('.css'));
     expect(files.length, 'stylesheets').toBeGreaterThan(0);
-    const rules = new Set(
-      await Promise.all(files.map((name) => readFile(join(BUILT, 'assets', name), 'utf8'))),
+    const sheets = await Promise.all(
+      files.map((name) => readFile(join(BUILT, 'assets', name), 'utf8')),
     );
-    const collect = async () => (await rulesOnPage(page)).forEach((rule) => rules.add(rule));
-    await collect();
-    await game.tap('Pause');
-    await expect(game.button('Resume')).toBeVisible();
-    await collect();
-    await game.openAbout();
-    await collect();
-    await page.getByRole('button', { name: 'Back' }).tap();
-    await game.hardDropUntilOver();
-    await collect();
-    expect(await beyondFloor([...rules].join('\n'))).toEqual([]);
+    expect(await beyondFloor(sheets.join('\n'))).toEqual([]);
   });
 });

@@ -54,7 +54,7 @@ test.describe('the live game taking over the first frame', () => {
       await route.continue();
     });
     await page.goto('/');
-    // The app's code is held back, so these land on the static copy.
+    // The app's code is held back, so these land on the page as it arrived.
     for (const name of ['Pause', 'Restart', 'Hard Drop', 'About Us']) {
       await page.getByRole('button', { name, exact: true }).tap();
     }

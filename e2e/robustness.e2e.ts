@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { liveBoard, readPieceCells, topRowOf } from './board_reader';
+import { boardElement, readPieceCells, topRowOf } from './board_reader';
 import { GAME_SCREEN_BUTTONS } from './buttons';
 import { GRAVITY_MS, type GameScreen } from './game_page';
 import { ABOUT_TITLE } from './game_view';
@@ -125,12 +125,12 @@ async function watchScreens(page: Page): Promise<() => Promise<ScreensSeen>> {
  * so steps can be timed without a round trip to the test per sample.
  */
 function recordPieceRows(
-  findBoard: typeof liveBoard,
+  findBoard: typeof boardElement,
   read: typeof readPieceCells,
   topRow: typeof topRowOf,
 ): void {
   const board = findBoard();
-  if (board === undefined) throw new Error('no board');
+  if (board === null) throw new Error('no board');
   const samples: [number, number][] = [];
   const note = () => {
     const row = topRow(read());
@@ -143,7 +143,7 @@ function recordPieceRows(
 
 /** Starts the recorder in the page, with the board reader every browser test reads through. */
 async function startRecordingPieceRows(page: Page): Promise<void> {
-  const parts = [liveBoard, readPieceCells, topRowOf].map(String).join(', ');
+  const parts = [boardElement, readPieceCells, topRowOf].map(String).join(', ');
   await page.evaluate(`(${recordPieceRows.toString()})(${parts})`);
 }
 

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { serveFreshBuild } from './lib/served_build.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 // Inside the tree, so the bundle's imports of installed packages resolve.
@@ -37,7 +38,12 @@ if (arity === undefined || dirs.length !== arity) {
 }
 const looks = await loadLooks();
 if (command === 'capture') {
-  await looks.capture(ROOT, dirs[0]);
+  const game = await serveFreshBuild(looks.loadStubFirst);
+  try {
+    await looks.capture(game.url, dirs[0]);
+  } finally {
+    await game.close();
+  }
 } else if (!(await looks.compare(dirs[0], dirs[1]))) {
   process.stderr.write('the looks differ\n');
   process.exitCode = 1;

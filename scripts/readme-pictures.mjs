@@ -1,14 +1,12 @@
 // Pictures the README opens with, taken from a fresh build so they follow the looks:
 // the game screen a few moves in, and the About screen over it. `npm run readme:pictures`
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
 import { PHONE } from '../e2e/phone.js';
 import { dealTheSamePieces, holdClock } from '../e2e/repeatable_page.js';
 import { chromiumLaunchOptions } from './chromium.mjs';
+import { serveFreshBuild } from './lib/served_build.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const PICTURES = join(ROOT, 'docs');
@@ -51,21 +49,10 @@ async function takePictures(url) {
   }
 }
 
-const outDir = await mkdtemp(join(tmpdir(), 'lumablok-pictures-'));
+const game = await serveFreshBuild();
 try {
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await preview({
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
-  });
-  try {
-    await takePictures(server.resolvedUrls?.local[0] ?? '');
-  } finally {
-    await server.close();
-  }
+  await takePictures(game.url);
 } finally {
-  await rm(outDir, { recursive: true, force: true });
+  await game.close();
 }
 console.log(`pictures written to ${PICTURES}`);

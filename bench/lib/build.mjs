@@ -1,23 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { dirname, extname, join, posix } from 'node:path';
+import { extname, join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
-
-/**
- * A production build of the Vite project configured by `configFile`, into `outDir`.
- * @param {string} configFile
- * @param {string} outDir
- * @param {import('vite').Plugin[]} [plugins] added after the project's own
- */
-export async function buildProject(configFile, outDir, plugins = []) {
-  await build({
-    configFile,
-    root: dirname(configFile),
-    logLevel: 'warn',
-    plugins,
-    build: { outDir, emptyOutDir: true },
-  });
-}
 
 const KINDS = { '.js': 'js', '.mjs': 'js', '.css': 'css', '.woff': 'font', '.woff2': 'font' };
 

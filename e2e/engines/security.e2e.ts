@@ -1,7 +1,7 @@
 import { PAD_BUTTONS } from '../buttons';
 import { expect, test } from './fixtures';
 
-/** The styling engine's rules reach the page only while the policy lets its style elements in. */
+/** The pointer cursor is the stylesheet's: it reaches the page only while the policy lets it in. */
 function pauseButtonCursor(): string {
   const pause = document.querySelector('button[aria-label="Pause"]');
   return pause ? getComputedStyle(pause).cursor : 'missing';

@@ -126,8 +126,8 @@ async function within<T extends { close(): Promise<void> }>(
 
 /**
  * WebKitGTK's MiniBrowser over WebDriver classic: one X server and driver per worker, a session
- * per test. On a loaded machine a session start has been seen to hang for good; the worker then
- * starts its X server and driver again, once.
+ * per test. On a loaded machine a session start can hang for good; the worker then starts its
+ * X server and driver again, once.
  */
 export async function launchWebKit(outputLog: string): Promise<EngineLauncher> {
   const log = openSync(outputLog, 'a');
@@ -224,9 +224,9 @@ class WebKitDriver implements EngineDriver {
     try {
       await this.clickOnce(name);
     } catch (failure) {
-      // Once, under heavy load, the driver answered a click with a bare "unknown error": an answer
-      // that names no fault of the page, unlike every other error a click can bring. A crash is
-      // told as such by now, so it is never tried again.
+      // Under heavy load the driver can answer a click with a bare "unknown error", which names
+      // no fault of the page, unlike every other error a click can bring; it is tried once more.
+      // A crash has been told as such by then, so it is never tried again.
       if (!isBareDriverError(failure)) throw failure;
       await this.clickOnce(name);
     }

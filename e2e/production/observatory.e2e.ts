@@ -8,8 +8,6 @@ import { selfSignedCertificate } from './tls';
 
 const run = promisify(execFile);
 
-test.skip(({ browserName }) => browserName !== 'chromium', 'needs no browser');
-
 /** Installed apart by scripts/ensure-observatory.sh, which `npm run test:all` runs. */
 const SCANNER = fileURLToPath(
   new URL(

@@ -1,10 +1,9 @@
 // Captures the looks of the game's screens in Chromium, Firefox and WebKit, and compares two
-// captures pixel for pixel. Run through scripts/looks-compare.mjs.
+// captures pixel for pixel. Run through scripts/looks-compare.mjs, which builds and serves the game.
 import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
 import { launchChromium } from '../../e2e/engines/chromium_driver';
 import type { EngineLauncher } from '../../e2e/engines/engine_driver';
 import { launchFirefox } from '../../e2e/engines/firefox_driver';
@@ -22,11 +21,10 @@ const ENGINES: Readonly<Record<string, (outputLog: string) => Promise<EngineLaun
 const STUB = 'looks-stub.js';
 
 /**
- * The game built from `root` into `outDir`, its page loading the stub before its own scripts:
- * WebDriver classic, which drives WebKit, cannot run a script before the page's.
+ * Makes the built page load the stub before its own scripts: WebDriver classic, which drives
+ * WebKit, cannot run a script before the page's.
  */
-async function buildStubbedGame(root: string, outDir: string): Promise<void> {
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+export async function loadStubFirst(outDir: string): Promise<void> {
   await writeFile(join(outDir, STUB), `(${dealTheSamePiecesWithGravityHeld})();\n`);
   const page = join(outDir, 'index.html');
   const html = await readFile(page, 'utf8');
@@ -75,27 +73,14 @@ async function captureEngines(url: string, work: string, dir: string, page: Page
   }
 }
 
-/** Each engine's screenshots of every state, as `<dir>/<engine>/<state>.png`. */
-export async function capture(root: string, dir: string): Promise<void> {
+/** Each engine's screenshots of every state of the game served at `url`, as `<dir>/<engine>/<state>.png`. */
+export async function capture(url: string, dir: string): Promise<void> {
   // WebKit's mix of GPU and CPU tiles, chosen by load, draws glows a level apart from run to run.
   process.env['WEBKIT_SKIA_ENABLE_CPU_RENDERING'] = '1';
   const work = await mkdtemp(join(tmpdir(), 'lumablok-looks-'));
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    const outDir = join(work, 'dist');
-    await buildStubbedGame(root, outDir);
-    const server = await preview({
-      root,
-      logLevel: 'warn',
-      build: { outDir },
-      preview: { port: 0, host: '127.0.0.1' },
-    });
-    try {
-      const url = server.resolvedUrls?.local[0] ?? '';
-      await captureEngines(url, work, dir, await browser.newPage());
-    } finally {
-      await server.close();
-    }
+    await captureEngines(url, work, dir, await browser.newPage());
   } finally {
     await browser.close();
     await rm(work, { recursive: true, force: true });

@@ -20,7 +20,7 @@ async function until(what: string, check: () => Promise<boolean>): Promise<void>
 
 /** No animation or transition running, no press ripple left, and every font in. */
 function isStill(): boolean {
-  const ripples = document.querySelectorAll('.fallgrid-ripples > *, .MuiTouchRipple-root > *');
+  const ripples = document.querySelectorAll('.MuiTouchRipple-root > *');
   return (
     document.getAnimations().length === 0 &&
     ripples.length === 0 &&

@@ -3,7 +3,7 @@ import { hydrate } from 'preact';
 import { APP_ROOT_ID } from './first_frame/app_root';
 import { Lumablok } from './lumablok';
 
-/** Takes over the first frame the page arrived with, and does nothing else. */
+/** Takes over the first frame the page arrived with, then installs the offline worker. */
 function main(): void {
   const container = document.getElementById(APP_ROOT_ID);
   if (container === null) throw new Error(`index.html has no #${APP_ROOT_ID} element`);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SLIDE_FROM_RIGHT } from './layer_motion';
+import { slideIn, slideOut } from './layer_motion';
 
 /** An animation that finishes when told to, recording what it was asked to play. */
 function animatable(layer: HTMLElement) {
@@ -30,7 +30,7 @@ describe('a screen sliding in from the right', () => {
     const layer = document.createElement('div');
     const { played, animations, finish } = animatable(layer);
     const entered = vi.fn();
-    SLIDE_FROM_RIGHT.enter(layer, entered);
+    slideIn(layer, entered);
     expect(played[0]?.keyframes).toEqual([
       { transform: `translateX(${window.innerWidth}px)` },
       { transform: 'none' },
@@ -47,7 +47,7 @@ describe('a screen sliding in from the right', () => {
     const layer = document.createElement('div');
     const { played, animations, finish } = animatable(layer);
     const left = vi.fn();
-    SLIDE_FROM_RIGHT.leave(layer, left);
+    slideOut(layer, left);
     expect(played[0]?.keyframes.at(-1)).toEqual({
       transform: `translateX(${window.innerWidth}px)`,
     });
@@ -57,16 +57,16 @@ describe('a screen sliding in from the right', () => {
     expect(animations[0]?.cancel).not.toHaveBeenCalled();
   });
 
-  it.each(['enter', 'leave'] as const)(
-    'does not move to %s for a player who asked for less motion',
-    (move) => {
-      reduceMotion(true);
-      const layer = document.createElement('div');
-      const { played } = animatable(layer);
-      const done = vi.fn();
-      SLIDE_FROM_RIGHT[move](layer, done);
-      expect(played).toHaveLength(0);
-      expect(done).toHaveBeenCalledOnce();
-    },
-  );
+  it.each([
+    ['enter', slideIn],
+    ['leave', slideOut],
+  ])('does not move to %s for a player who asked for less motion', (_, slide) => {
+    reduceMotion(true);
+    const layer = document.createElement('div');
+    const { played } = animatable(layer);
+    const done = vi.fn();
+    slide(layer, done);
+    expect(played).toHaveLength(0);
+    expect(done).toHaveBeenCalledOnce();
+  });
 });

@@ -5,13 +5,6 @@
 const ENTER = { duration: 225, easing: 'cubic-bezier(0.0, 0, 0.2, 1)' };
 const LEAVE = { duration: 195, easing: 'cubic-bezier(0.4, 0, 0.6, 1)' };
 
-export interface LayerMotion {
-  /** Calls `entered` once the layer has come to rest in place. */
-  enter(layer: HTMLElement, entered: () => void): void;
-  /** Calls `left` once the layer is off screen, where it stays until removed. */
-  leave(layer: HTMLElement, left: () => void): void;
-}
-
 /** Just past the window's right edge, wherever the layer sits. */
 function offScreen(layer: HTMLElement): string {
   const width = layer.ownerDocument.defaultView?.innerWidth ?? 0;
@@ -41,17 +34,18 @@ function play(
   animation.addEventListener('finish', () => done(animation), { once: true });
 }
 
-export const SLIDE_FROM_RIGHT: LayerMotion = {
-  enter(layer, entered) {
-    play(layer, [{ transform: offScreen(layer) }, { transform: 'none' }], ENTER, (animation) => {
-      // At rest the layer holds no transform, as if it had never moved.
-      animation?.cancel();
-      entered();
-    });
-  },
-  leave(layer, left) {
-    // From wherever it is, should it still be coming in.
-    const from = getComputedStyle(layer).transform;
-    play(layer, [{ transform: from }, { transform: offScreen(layer) }], LEAVE, () => left());
-  },
-};
+/** Slides the layer in and calls `entered` once it has come to rest in place. */
+export function slideIn(layer: HTMLElement, entered: () => void): void {
+  play(layer, [{ transform: offScreen(layer) }, { transform: 'none' }], ENTER, (animation) => {
+    // At rest the layer holds no transform, as if it had never moved.
+    animation?.cancel();
+    entered();
+  });
+}
+
+/** Slides the layer out and calls `left` once it is off screen, where it stays until removed. */
+export function slideOut(layer: HTMLElement, left: () => void): void {
+  // From wherever it is, should it still be coming in.
+  const from = getComputedStyle(layer).transform;
+  play(layer, [{ transform: from }, { transform: offScreen(layer) }], LEAVE, () => left());
+}

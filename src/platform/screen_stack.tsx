@@ -1,6 +1,6 @@
 import { createContext, type ComponentChildren } from 'preact';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { SLIDE_FROM_RIGHT, type LayerMotion } from './layer_motion';
+import { slideIn, slideOut } from './layer_motion';
 import './screen_stack.css';
 import { memo } from './memo';
 import {
@@ -48,19 +48,18 @@ const BROWSER_HISTORY: HistoryLike = {
 function useLayerMotion(
   screen: StackedScreen,
   stack: ScreenHistory,
-  motion: LayerMotion,
 ): { current: HTMLDivElement | null } {
   const layerRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = layerRef.current;
     if (element === null) return;
-    motion.enter(element, () => stack.markEntered(screen.id));
-  }, [motion, screen.id, stack]);
+    slideIn(element, () => stack.markEntered(screen.id));
+  }, [screen.id, stack]);
   useLayoutEffect(() => {
     const element = layerRef.current;
     if (!screen.leaving || element === null) return;
-    motion.leave(element, () => stack.remove(screen.id));
-  }, [motion, screen.id, screen.leaving, stack]);
+    slideOut(element, () => stack.remove(screen.id));
+  }, [screen.id, screen.leaving, stack]);
   return layerRef;
 }
 
@@ -70,16 +69,14 @@ const ScreenLayer = memo(function ScreenLayer({
   covered,
   onTop,
   stack,
-  motion,
 }: {
   screen: StackedScreen;
   covered: boolean;
   onTop: boolean;
   stack: ScreenHistory;
-  motion: LayerMotion;
 }) {
   const [content] = useState(screen.buildScreen);
-  const layer = useLayerMotion(screen, stack, motion);
+  const layer = useLayerMotion(screen, stack);
   return (
     <div ref={layer} {...layerAttributes(covered)} inert={covered || screen.leaving}>
       <OnTopContext.Provider value={onTop}>{content}</OnTopContext.Provider>
@@ -130,15 +127,12 @@ export interface ScreenStackProps {
   /** The first screen; it stays mounted under every screen pushed over it. */
   readonly home: ComponentChildren;
   readonly history?: HistoryLike;
-  /** How a pushed screen comes in and goes out. */
-  readonly motion?: LayerMotion;
 }
 
 /** The app's stack of screens, driven by push and pop and by the browser's back and forward. */
 export function ScreenStack({
   home,
   history = BROWSER_HISTORY,
-  motion = SLIDE_FROM_RIGHT,
 }: ScreenStackProps): ComponentChildren {
   const [stack] = useState(() => new ScreenHistory(history));
   const screens = useScreens(stack);
@@ -167,7 +161,6 @@ export function ScreenStack({
           covered={coveredBelow(index)}
           onTop={index === topIndex}
           stack={stack}
-          motion={motion}
         />
       ))}
     </ScreenStackContext.Provider>

@@ -1,9 +1,16 @@
 import { blue, cyan, green, orange, purple, red, yellow } from '@mui/material/colors';
 import type { ComponentChildren } from 'preact';
-import { BOARD_HEIGHT, BOARD_WIDTH, FallgridGame, Tetromino, type Board } from '../engine';
+import {
+  BOARD_HEIGHT,
+  BOARD_WIDTH,
+  FallgridGame,
+  Tetromino,
+  type Board,
+  type Cell,
+} from '../engine';
 import { ScriptedRandom } from './scripted_random';
 
-/** Catalogue kinds by index, as the letters the board fixtures use for their colours. */
+/** Catalogue kinds by index, named by their colours; a board drawn as text writes each by its initial. */
 export const KIND = {
   cyan: 0,
   blue: 1,
@@ -22,17 +29,28 @@ const LETTER_OF_COLOR = new Map<string, string>([
   [red.A200, 'r'],
   [purple.A200, 'p'],
 ]);
+const COLOR_OF_LETTER = new Map([...LETTER_OF_COLOR].map(([color, letter]) => [letter, color]));
+/** A colour no piece has, for settled cells whose colour does not matter. */
 const FIXTURE_COLOR = '#123456';
 
-/** A board from its bottom rows drawn as text: '.' empty, any other character settled. */
-export function boardFromRows(...rows: string[]): Board {
-  const padding = Array.from({ length: BOARD_HEIGHT - rows.length }, () => '.'.repeat(BOARD_WIDTH));
-  return [...padding, ...rows].map((row) =>
-    Array.from(row, (cell) => (cell === '.' ? null : FIXTURE_COLOR)),
-  );
+function cellDrawnAs(letter: string): Cell {
+  if (letter === '.') return null;
+  if (letter === '#') return FIXTURE_COLOR;
+  const color = COLOR_OF_LETTER.get(letter);
+  if (color === undefined) throw new Error(`no cell is drawn as ${letter}`);
+  return color;
 }
 
-/** The board as text rows: '.' empty, a piece colour as its letter, anything else '#'. */
+/**
+ * A board from its bottom rows drawn as text: '.' empty, a kind's initial (c b o y g r p) a
+ * cell of that piece's colour, '#' a cell of a colour no piece has.
+ */
+export function boardFromRows(...rows: string[]): Board {
+  const padding = Array.from({ length: BOARD_HEIGHT - rows.length }, () => '.'.repeat(BOARD_WIDTH));
+  return [...padding, ...rows].map((row) => Array.from(row, cellDrawnAs));
+}
+
+/** The board as text rows, drawn as `boardFromRows` reads them. */
 export function boardToRows(board: Board): string[] {
   return board.map((row) =>
     row.map((cell) => (cell === null ? '.' : (LETTER_OF_COLOR.get(cell) ?? '#'))).join(''),

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/preact';
+import { act, render, screen } from '@testing-library/preact';
 import { ScreenHost, ScreenStack } from '../platform';
 import { FallgridPageState } from '../screens/game';
 import { boardFromRows } from './fixtures';
@@ -18,3 +18,28 @@ export function endGame(state: FallgridPageState): void {
     state.spawnPiece();
   });
 }
+
+/**
+ * Longer than the About screen's slide in (225 ms) or out (195 ms). jsdom cannot animate, so
+ * there a slide ends at once; the wait gives the game's clock a browser's time to run meanwhile.
+ */
+export const SLIDE_MS = 250;
+
+/** A button on screen by its accessible name. */
+export const button = (name: string): HTMLElement => screen.getByRole('button', { name });
+
+/** The falling piece's tiles as the board draws them. */
+export const pieceTiles = (): HTMLElement[] =>
+  Array.from(
+    screen
+      .getByRole('img', { name: 'Board' })
+      .querySelectorAll<HTMLElement>('.fallgrid-tile-piece'),
+  );
+
+/** The board cells drawn tiles are placed on, as sorted "column,row" pairs. */
+export const cellsOf = (tiles: readonly HTMLElement[]): string[] =>
+  tiles.map((tile) => `${tile.dataset['column']},${tile.dataset['row']}`).sort();
+
+/** How many of the board's cells are settled, drawn in a colour. */
+export const settledCount = (): number =>
+  document.querySelectorAll('.fallgrid-board-grid > [data-fill]').length;

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { loadAboutScreen } from '../game/about_screen_loader';
 import { ScreenStack, ViewHost } from '../../platform';
 import { KIND } from '../../test/fixtures';
-import { renderGame } from '../../test/render_game';
+import { SLIDE_MS, button, renderGame } from '../../test/render_game';
 import { AboutPage } from './about_page';
 import { CONTACT_EMAIL, CONTACT_WEBSITE } from './about_content';
 
@@ -42,8 +42,8 @@ describe('the About screen', () => {
 
   it('names each contact row by what it reaches, as a control a player can tap', () => {
     renderAbout();
-    expect(screen.getByRole('button', { name: `Email ${CONTACT_EMAIL}` })).toBeEnabled();
-    expect(screen.getByRole('button', { name: `Website ${CONTACT_WEBSITE}` })).toBeEnabled();
+    expect(button(`Email ${CONTACT_EMAIL}`)).toBeEnabled();
+    expect(button(`Website ${CONTACT_WEBSITE}`)).toBeEnabled();
   });
 
   it('lists the services under What We Do, each with its line, none of them a control', () => {
@@ -76,10 +76,7 @@ describe('the About screen', () => {
   it('contact rows are tappable and do nothing else; service cards do not react at all', () => {
     const open = vi.spyOn(window, 'open');
     renderAbout();
-    const rows = [
-      screen.getByRole('button', { name: `Email ${CONTACT_EMAIL}` }),
-      screen.getByRole('button', { name: `Website ${CONTACT_WEBSITE}` }),
-    ];
+    const rows = [button(`Email ${CONTACT_EMAIL}`), button(`Website ${CONTACT_WEBSITE}`)];
     const before = document.body.innerHTML;
     for (const row of rows) fireEvent.click(row);
     fireEvent.click(screen.getByText('Web Development'));
@@ -112,21 +109,21 @@ describe('opening and leaving the About screen from the game', () => {
 
   it('About Us pushes the About screen over a game that goes on, and Back returns to it', () => {
     const state = renderGame([KIND.purple]);
-    fireEvent.click(screen.getByRole('button', { name: 'About Us' }));
+    fireEvent.click(button('About Us'));
     expect(screen.getByRole('heading', { name: 'About Norvale Technology' })).toBeInTheDocument();
     act(() => {
       vi.advanceTimersByTime(600);
     });
     expect(state.currentPiece?.y).toBe(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    // Outlasts the slide out, short of the next gravity step.
+    fireEvent.click(button('Back'));
+    // Short of the next gravity step.
     act(() => {
-      vi.advanceTimersByTime(400);
+      vi.advanceTimersByTime(SLIDE_MS);
     });
     expect(
       screen.queryByRole('heading', { name: 'About Norvale Technology' }),
     ).not.toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Pause' })).toBeVisible();
+    expect(button('Pause')).toBeVisible();
     expect(state.currentPiece?.y).toBe(1);
     expect(history.state).toEqual({ screenStackDepth: 0 });
   });

@@ -4,20 +4,11 @@ import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GAME_SCREEN_BUTTONS, PAD_BUTTONS } from '../../../e2e/buttons';
 import { KIND, boardFromRows, pieceOf } from '../../test/fixtures';
-import { endGame, renderGame } from '../../test/render_game';
+import { button, cellsOf, endGame, pieceTiles, renderGame } from '../../test/render_game';
 import { loadAboutScreen } from './about_screen_loader';
 
-const button = (name: string) => screen.getByRole('button', { name });
 const boardTiles = () =>
   screen.getByRole('img', { name: 'Board' }).querySelectorAll('.fallgrid-tile');
-const pieceTiles = () =>
-  Array.from(
-    screen
-      .getByRole('img', { name: 'Board' })
-      .querySelectorAll<HTMLElement>('.fallgrid-tile-piece'),
-  );
-/** A tile's board cell as [column, row]. */
-const cellOf = (tile: HTMLElement) => [Number(tile.dataset['column']), Number(tile.dataset['row'])];
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -52,12 +43,7 @@ describe('game screen while running', () => {
   it('draws 120 empty tiles and the falling piece where its cells are', () => {
     renderGame([KIND.purple]);
     expect(boardTiles()).toHaveLength(120);
-    expect(pieceTiles().map(cellOf)).toEqual([
-      [4, 0],
-      [3, 1],
-      [4, 1],
-      [5, 1],
-    ]);
+    expect(cellsOf(pieceTiles())).toEqual(['3,1', '4,0', '4,1', '5,1']);
     expect(pieceTiles()[0]?.dataset['fill']).toBe(purple.A200);
   });
 
@@ -82,7 +68,7 @@ describe('game screen while running', () => {
     act(() => {
       vi.advanceTimersByTime(600);
     });
-    expect(pieceTiles().map(cellOf)[0]).toEqual([5, 1]);
+    expect(cellsOf(pieceTiles())).toEqual(['4,2', '5,1', '5,2', '6,2']);
     expect(state.currentPiece?.x).toBe(4);
   });
 

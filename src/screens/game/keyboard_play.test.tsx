@@ -2,27 +2,20 @@
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KIND } from '../../test/fixtures';
-import { endGame, renderGame } from '../../test/render_game';
+import {
+  SLIDE_MS,
+  button,
+  cellsOf,
+  endGame,
+  pieceTiles,
+  renderGame,
+  settledCount,
+} from '../../test/render_game';
 import { loadAboutScreen } from './about_screen_loader';
 import type { FallgridPageState } from './fallgrid_page_state';
 
-/** Outlasts the About screen's slide in or out. */
-const SETTLE_MS = 1000;
 const PAD_KEYS = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', ' '];
 
-const button = (name: string) => screen.getByRole('button', { name });
-/** The falling piece's tiles as the board draws them, as "column,row". */
-const pieceTiles = () =>
-  Array.from(
-    screen
-      .getByRole('img', { name: 'Board' })
-      .querySelectorAll<HTMLElement>('.fallgrid-tile-piece'),
-    (tile) => `${tile.dataset['column']},${tile.dataset['row']}`,
-  ).sort();
-/** The board's settled cells, those drawn in a colour. */
-const settledTiles = () =>
-  screen.getByRole('img', { name: 'Board' }).querySelectorAll('.fallgrid-board-grid > [data-fill]')
-    .length;
 /** A key held down: the first press, then the browser's repeats. */
 const hold = (key: string, repeats: number) => {
   press(key);
@@ -119,20 +112,20 @@ describe('keys held down, as a player sees them', () => {
     renderGame([KIND.purple]);
     hold('ArrowLeft', 2);
     // The T's tiles start in columns 3 to 5.
-    expect(pieceTiles()).toEqual(['0,1', '1,0', '1,1', '2,1']);
+    expect(cellsOf(pieceTiles())).toEqual(['0,1', '1,0', '1,1', '2,1']);
   });
 
   it('a held Up turns the piece once', () => {
     renderGame([KIND.purple]);
     hold('ArrowUp', 2);
     // Turned once, the T points right; twice, it would point down.
-    expect(pieceTiles()).toEqual(['4,0', '4,1', '4,2', '5,1']);
+    expect(cellsOf(pieceTiles())).toEqual(['4,0', '4,1', '4,2', '5,1']);
   });
 
   it('a held Space drops one piece, not the ones after it', () => {
     renderGame([KIND.purple]);
     hold(' ', 2);
-    expect(settledTiles()).toBe(4);
+    expect(settledCount()).toBe(4);
   });
 
   it('a held P pauses once: its repeats do not resume the game', () => {
@@ -186,7 +179,7 @@ describe('keys while the About screen is open', () => {
     aboutUs.focus();
     fireEvent.click(aboutUs);
     act(() => {
-      vi.advanceTimersByTime(SETTLE_MS);
+      vi.advanceTimersByTime(SLIDE_MS);
     });
     const before = snapshot(state);
     for (const key of [...PAD_KEYS, 'p', 'r']) expect(press(key)).toBe(true);
@@ -194,7 +187,7 @@ describe('keys while the About screen is open', () => {
 
     press('Escape');
     act(() => {
-      vi.advanceTimersByTime(SETTLE_MS);
+      vi.advanceTimersByTime(SLIDE_MS);
     });
     expect(screen.queryByRole('heading', { name: 'About Norvale Technology' })).toBeNull();
     expect(aboutUs).toHaveFocus();

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ScreenHost, ScreenStack } from '../../platform';
 import { KIND } from '../../test/fixtures';
 import { MemoryHistory } from '../../test/memory_history';
-import { renderGame } from '../../test/render_game';
+import { SLIDE_MS, renderGame, settledCount } from '../../test/render_game';
 import { ScriptedRandom } from '../../test/scripted_random';
 import { loadAboutScreen } from './about_screen_loader';
 import { FallgridPageState } from './fallgrid_page_state';
@@ -12,11 +12,6 @@ import { FallgridPageState } from './fallgrid_page_state';
 const MOUNTS = 1000;
 const ABOUT_TRIPS = 200;
 const ABOUT_TITLE = 'About Norvale Technology';
-/**
- * Outlasts the About screen's slide in or out; two of them at the fastest gravity are
- * still fewer steps than a new piece needs to land on the two bottom rows.
- */
-const SETTLE_MS = 250;
 
 /** A button by its accessible name; role queries over hundreds of renders would take minutes. */
 function button(name: string): HTMLElement {
@@ -34,10 +29,6 @@ const pieceTops = () =>
     document.querySelectorAll<HTMLElement>('.fallgrid-tile-piece'),
     (t) => t.dataset['row'],
   );
-const settledTiles = () =>
-  Array.from(
-    document.querySelectorAll<HTMLElement>('.fallgrid-board-grid > .fallgrid-tile'),
-  ).filter((tile) => tile.dataset['fill'] !== undefined).length;
 
 interface Registration {
   readonly target: EventTarget;
@@ -132,18 +123,19 @@ describe('trips to the About screen and back', () => {
     for (let trip = 0; trip < ABOUT_TRIPS; trip++) {
       fireEvent.click(button('About Us'));
       act(() => {
-        vi.advanceTimersByTime(SETTLE_MS);
+        vi.advanceTimersByTime(SLIDE_MS);
       });
       expect(headings()).toEqual(['Lumablok', ABOUT_TITLE]);
       fireEvent.click(button('Back'));
       act(() => {
-        vi.advanceTimersByTime(SETTLE_MS);
+        vi.advanceTimersByTime(SLIDE_MS);
       });
       expect(headings()).toEqual(['Lumablok']);
       expect(vi.getTimerCount()).toBe(1);
       expect(history.length).toBeLessThanOrEqual(2);
 
-      // Gravity ran meanwhile, but the square is still falling; steer it into its slot.
+      // Gravity ran meanwhile, but two slides' time, even at the fastest gravity, is fewer steps
+      // than the square needs to land; steer it into its slot.
       const shift = slotShift(trip);
       for (let i = 0; i < Math.abs(shift); i++) {
         fireEvent.click(button(shift < 0 ? 'Move left' : 'Move right'));
@@ -152,7 +144,7 @@ describe('trips to the About screen and back', () => {
       if (trip % 5 === 4) {
         expected = { score: expected.score + 100 * expected.level, level: expected.level + 2 };
       }
-      expect(settledTiles()).toBe(4 * ((trip + 1) % 5));
+      expect(settledCount()).toBe(4 * ((trip + 1) % 5));
       expect(scoreTexts()).toEqual([`Score: ${expected.score}`, `Level: ${expected.level}`]);
     }
     expect(expected.level).toBe(1 + (2 * ABOUT_TRIPS) / 5);
