@@ -32,7 +32,13 @@ export default defineConfig({
     // The browser floor of package.json's `browserslist`.
     target: buildTarget(import.meta.dirname),
     // The release's banner changes each script's hash, so each release's code has names of its own.
-    rolldownOptions: { output: { postBanner: `/*! Lumablok ${BUILD_ID} */` } },
+    rolldownOptions: {
+      output: { postBanner: `/*! Lumablok ${BUILD_ID} */` },
+      // Two steps outweigh the bundling by design, and are as fast as they get (README, "How it
+      // is built"): the first frame loads the toolkit to render with, and the offline worker's
+      // generation bundles its runtime anew.
+      checks: { bundlerTimings: false },
+    },
     // One stylesheet, linked from the page: the app's code, and the styles it imports, load
     // only after the first paint, which needs every style of the first screen.
     cssCodeSplit: false,
