@@ -34,9 +34,8 @@ export default defineConfig({
     // The release's banner changes each script's hash, so each release's code has names of its own.
     rolldownOptions: {
       output: { postBanner: `/*! Lumablok ${BUILD_ID} */` },
-      // Two steps outweigh the bundling by design, and are as fast as they get (README, "How it
-      // is built"): the first frame loads the toolkit to render with, and the offline worker's
-      // generation bundles its runtime anew.
+      // The first frame's render outweighs the bundling by design, as it loads the toolkit to
+      // render with, and has nothing to skip (README, "How it is built").
       checks: { bundlerTimings: false },
     },
     // One stylesheet, linked from the page: the app's code, and the styles it imports, load
