@@ -10,7 +10,10 @@ export function offlineApp() {
     strategies: 'injectManifest',
     srcDir: 'src/app',
     filename: 'sw.ts',
-    injectManifest: { globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'] },
+    injectManifest: {
+      globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+      rollupFormat: 'iife',
+    },
     // The app registers the worker itself once it runs (main.tsx): a registering script in the
     // page would be one more request before the first paint.
     injectRegister: false,
