@@ -32,7 +32,12 @@ export default defineConfig({
     // The browser floor of package.json's `browserslist`.
     target: buildTarget(import.meta.dirname),
     // The release's banner changes each script's hash, so each release's code has names of its own.
-    rolldownOptions: { output: { postBanner: `/*! Lumablok ${BUILD_ID} */` } },
+    rolldownOptions: {
+      output: { postBanner: `/*! Lumablok ${BUILD_ID} */` },
+      // The first frame's render outweighs the bundling by design, as it loads the toolkit to
+      // render with, and has nothing to skip (README, "How it is built").
+      checks: { bundlerTimings: false },
+    },
     // One stylesheet, linked from the page: the app's code, and the styles it imports, load
     // only after the first paint, which needs every style of the first screen.
     cssCodeSplit: false,

@@ -4,7 +4,7 @@
 // throttling (the default) and the applied one. An outside view that only reports: the
 // benchmark's start-up phase is the one judge. `npm run lighthouse`; reports in bench/lighthouse/.
 import { execFile } from 'node:child_process';
-import { mkdir, readFile } from 'node:fs/promises';
+import { access, mkdir, readFile } from 'node:fs/promises';
 import os from 'node:os';
 import { join } from 'node:path';
 import process from 'node:process';
@@ -23,7 +23,8 @@ const CONFIG = join(ROOT, 'vite.config.ts');
 const DIST = join(BENCH, '.out', 'lighthouse-dist');
 const LIMIT = join(BENCH, '.out', 'lighthouse-limit');
 const REPORTS = join(BENCH, 'lighthouse');
-const LIGHTHOUSE = join(ROOT, 'node_modules', '.bin', 'lighthouse');
+/** Installed apart from the game's packages by scripts/ensure-lighthouse.sh. */
+const LIGHTHOUSE = join(ROOT, 'tools', 'lighthouse', 'node_modules', '.bin', 'lighthouse');
 const RUNS = 3;
 
 const CATEGORIES = [
@@ -192,6 +193,9 @@ async function runAll(urls) {
 }
 
 async function main() {
+  await access(LIGHTHOUSE).catch(() => {
+    throw new Error(`${LIGHTHOUSE} is missing: run bash scripts/ensure-lighthouse.sh`);
+  });
   const loadAtStart = os.loadavg()[0];
   progress('building the game');
   await buildProject(CONFIG, DIST);

@@ -26,7 +26,6 @@ const BUILT_PATHS = [
   '/manifest.webmanifest',
   '/robots.txt',
   '/sw.js',
-  '/workbox-9c191d2f.js',
 ];
 
 const IMMUTABLE = CACHE_CONTROL.immutable;

@@ -1,6 +1,5 @@
 import { chmod, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { firebaseConfig } from '../../server/static_hosts.mjs';
 import { freePort } from '../free_port';
 import { definedEnv } from '../process_env';
@@ -8,6 +7,7 @@ import { startHostProcess, type HostProcess } from './host_process';
 import { deploy, type Release } from './releases';
 import { serveOnFreePort } from './server';
 import type { SelfSignedCertificate } from './tls';
+import { installed, tool } from './tools';
 
 export type HostName = 'nginx' | 'Cloudflare Pages' | 'Firebase Hosting';
 
@@ -33,14 +33,12 @@ interface HostOptions {
 
 type ServeHost = (options: HostOptions) => Promise<ServedHost>;
 
-const installed = (path: string) =>
-  fileURLToPath(new URL(`../../node_modules/${path}`, import.meta.url));
-const WRANGLER = installed('wrangler/bin/wrangler.js');
-const FIREBASE = installed('firebase-tools/lib/bin/firebase.js');
+const WRANGLER = tool('wrangler', 'wrangler/bin/wrangler.js', 'scripts/ensure-hosts.sh');
+const FIREBASE = tool('firebase', 'firebase-tools/lib/bin/firebase.js', 'scripts/ensure-hosts.sh');
 /** Tries at starting a runtime, each on ports of its own. */
 const START_ATTEMPTS = 3;
 /** The newest date the pinned wrangler's runtime knows. */
-const COMPATIBILITY_DATE = '2026-04-01';
+const COMPATIBILITY_DATE = '2026-12-01';
 
 /**
  * The runtimes phone home unless told not to; these tell them, and keep them offline. Plain
@@ -95,7 +93,13 @@ async function onFreePorts<T>(count: number, start: (ports: number[]) => Promise
   }
 }
 
-function wranglerArgs(folder: string, port: number, work: string, tls: HostTls | undefined) {
+function wranglerArgs(
+  wrangler: string,
+  folder: string,
+  port: number,
+  work: string,
+  tls: HostTls | undefined,
+) {
   const tlsArgs = tls
     ? [
         '--local-protocol',
@@ -107,7 +111,7 @@ function wranglerArgs(folder: string, port: number, work: string, tls: HostTls |
       ]
     : [];
   return [
-    WRANGLER,
+    wrangler,
     'pages',
     'dev',
     folder,
@@ -129,11 +133,12 @@ function wranglerArgs(folder: string, port: number, work: string, tls: HostTls |
  * a deploy starts it again on the same port with the new release.
  */
 const serveCloudflarePages: ServeHost = async ({ release, work, tls }) => {
+  const wrangler = await installed(WRANGLER);
   const env = await privateHome(work);
   const start = (port: number, folder: string) =>
     startHostProcess({
       command: process.execPath,
-      args: wranglerArgs(folder, port, work, tls),
+      args: wranglerArgs(wrangler, folder, port, work, tls),
       cwd: work,
       env,
       port,
@@ -172,6 +177,7 @@ async function writeEmulatorConfig(work: string, [hosting = 0, hub = 0, logging 
 
 /** The emulator serves the committed config's rules, from a link a deploy switches. */
 const serveFirebaseHosting: ServeHost = async ({ release, work }) => {
+  const firebase = await installed(FIREBASE);
   const env = await privateHome(work);
   const settings = join(env['XDG_CONFIG_HOME'] ?? '', 'configstore');
   await mkdir(settings, { recursive: true });
@@ -187,7 +193,7 @@ const serveFirebaseHosting: ServeHost = async ({ release, work }) => {
     const hosting = ports[0] ?? 0;
     const emulator = await startHostProcess({
       command: process.execPath,
-      args: [FIREBASE, 'emulators:start', '--only', 'hosting', '--project', 'demo-lumablok'],
+      args: [firebase, 'emulators:start', '--only', 'hosting', '--project', 'demo-lumablok'],
       cwd: work,
       env,
       port: hosting,

@@ -1,19 +1,18 @@
 import { execFile } from 'node:child_process';
-import { access, mkdir } from 'node:fs/promises';
-import { fileURLToPath } from 'node:url';
+import { mkdir } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import { expect, test } from './fixtures';
 import { startHost, type HostName } from './hosts';
 import { selfSignedCertificate } from './tls';
+import { installed, tool } from './tools';
 
 const run = promisify(execFile);
 
 /** Installed apart by scripts/ensure-observatory.sh, which `npm run test:all` runs. */
-const SCANNER = fileURLToPath(
-  new URL(
-    '../../tools/observatory/node_modules/@mdn/mdn-http-observatory/src/scan.js',
-    import.meta.url,
-  ),
+const SCANNER = tool(
+  'observatory',
+  '@mdn/mdn-http-observatory/src/scan.js',
+  'scripts/ensure-observatory.sh',
 );
 /** The scanner grades only over HTTPS it trusts, from a name, not an address. */
 const HOST = 'localhost';
@@ -29,8 +28,8 @@ interface ScanOutput {
   readonly tests: Readonly<Record<string, { readonly pass: boolean }>>;
 }
 
-async function gradeOf(origin: string, certificate: string): Promise<Grade> {
-  const { stdout } = await run(process.execPath, [SCANNER, new URL(origin).host], {
+async function gradeOf(scanner: string, origin: string, certificate: string): Promise<Grade> {
+  const { stdout } = await run(process.execPath, [scanner, new URL(origin).host], {
     env: {
       ...process.env,
       NODE_EXTRA_CA_CERTS: certificate,
@@ -47,14 +46,12 @@ for (const hostName of ['nginx', 'Cloudflare Pages'] as const satisfies readonly
   test(`the outside scanner grades the game served over HTTPS by ${hostName} A+, at 130 or more`, async ({
     releases,
   }, testInfo) => {
-    await access(SCANNER).catch(() => {
-      throw new Error(`${SCANNER} is missing: run bash scripts/ensure-observatory.sh`);
-    });
+    const scanner = await installed(SCANNER);
     await mkdir(testInfo.outputDir, { recursive: true });
     const tls = await selfSignedCertificate(HOST, testInfo.outputDir);
     const host = await startHost(hostName, releases.a, releases.folder, { ...tls, host: HOST });
     try {
-      const grade = await gradeOf(host.origin, tls.certificate);
+      const grade = await gradeOf(scanner, host.origin, tls.certificate);
       testInfo.annotations.push({ type: 'grade', description: JSON.stringify(grade) });
       expect(grade).toMatchObject({ grade: 'A+', failed: [] });
       expect(grade.score).toBeGreaterThanOrEqual(130);

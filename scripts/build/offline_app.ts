@@ -4,9 +4,16 @@ import { APP_DESCRIPTION, APP_NAME, APP_SHORT_NAME } from '../../src/app/app_ide
 /** The manifest and the service worker that make the game installable and playable offline. */
 export function offlineApp() {
   return VitePWA({
-    // A new build takes over at once but the running game is never reloaded under the player;
-    // the next start runs the new version.
-    registerType: 'autoUpdate',
+    // The worker is the app's own (src/app/sw.ts), bundled as the app is, and the build only puts
+    // the file list in: a generated one is bundled anew by Rollup, Babel and Terser, two seconds
+    // of every build.
+    strategies: 'injectManifest',
+    srcDir: 'src/app',
+    filename: 'sw.ts',
+    injectManifest: {
+      globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+      rollupFormat: 'iife',
+    },
     // The app registers the worker itself once it runs (main.tsx): a registering script in the
     // page would be one more request before the first paint.
     injectRegister: false,
@@ -31,13 +38,6 @@ export function offlineApp() {
           purpose: 'maskable',
         },
       ],
-    },
-    workbox: {
-      globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
-      cleanupOutdatedCaches: true,
-      clientsClaim: true,
-      skipWaiting: true,
-      navigateFallback: '/index.html',
     },
   });
 }

@@ -1,0 +1,43 @@
+// Stops `npm ci` in one line on a Node below package.json's floor, naming the command that gives
+// CI's Node; below it, the install and the build would fail later and say less. Plain enough
+// for any Node to run.
+import { readFileSync } from 'node:fs';
+import process from 'node:process';
+import { pathToFileURL } from 'node:url';
+
+/**
+ * Whether `version` is at least `floor`, both as [major, minor, patch].
+ * @param {number[]} version
+ * @param {number[]} floor
+ */
+function atLeast(version, floor) {
+  const differs = floor.findIndex((part, i) => version[i] !== part);
+  return differs === -1 || (version[differs] ?? 0) > (floor[differs] ?? 0);
+}
+
+/**
+ * Whether a range of `^22.13.0` (that major, from there) and `>=24` terms joined by `||`
+ * allows the version (`22.13.0`).
+ * @param {string} range
+ * @param {string} version
+ */
+export function allowedBy(range, version) {
+  const running = version.split('.').map(Number);
+  return range.split('||').some((term) => {
+    const [, operator, numbers] = /^(\^|>=)(\d+(?:\.\d+){0,2})$/.exec(term.trim()) ?? [];
+    if (numbers === undefined) throw new Error(`a Node range term this check cannot read: ${term}`);
+    const floor = [...numbers.split('.').map(Number), 0, 0].slice(0, 3);
+    return atLeast(running, floor) && (operator !== '^' || running[0] === floor[0]);
+  });
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const packageJson = readFileSync(new URL('../package.json', import.meta.url), 'utf8');
+  const range = JSON.parse(packageJson).engines.node;
+  if (!allowedBy(range, process.versions.node)) {
+    process.stderr.write(
+      `Lumablok needs Node ${range}, and this is Node ${process.version}: run \`source scripts/use-node.sh\` to put CI's Node 24 first on PATH, then run again\n`,
+    );
+    process.exit(1);
+  }
+}

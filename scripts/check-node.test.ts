@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import packageJson from '../package.json' with { type: 'json' };
+import { allowedBy } from './check-node.mjs';
+
+describe('the Node floor check', () => {
+  it.each([
+    ['20.20.2', false],
+    ['22.12.9', false],
+    ['22.13.0', true],
+    ['22.22.2', true],
+    ['23.11.0', false],
+    ['24.0.0', true],
+    ['26.15.1', true],
+  ])("reads package.json's range: Node %s is allowed: %s", (version, allowed) => {
+    expect(allowedBy(packageJson.engines.node, version)).toBe(allowed);
+  });
+
+  it('refuses a range it cannot read rather than let any Node through', () => {
+    expect(() => allowedBy('~22.13.0', '22.13.0')).toThrow(/cannot read/);
+  });
+});
