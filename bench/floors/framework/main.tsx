@@ -4,21 +4,19 @@
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
-import {
-  ArrowBack,
-  ArrowLeft,
-  ArrowRight,
-  DesignServices,
-  Email,
-  HubOutlined,
-  Language,
-  Pause,
-  PhoneAndroid,
-  PlayArrow,
-  Replay,
-  RotateRight,
-  Web,
-} from '../../../src/screens/material/reference/icons';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ArrowLeft from '@mui/icons-material/ArrowLeft';
+import ArrowRight from '@mui/icons-material/ArrowRight';
+import DesignServices from '@mui/icons-material/DesignServices';
+import Email from '@mui/icons-material/Email';
+import HubOutlined from '@mui/icons-material/HubOutlined';
+import Language from '@mui/icons-material/Language';
+import Pause from '@mui/icons-material/Pause';
+import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Replay from '@mui/icons-material/Replay';
+import RotateRight from '@mui/icons-material/RotateRight';
+import Web from '@mui/icons-material/Web';
 import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';

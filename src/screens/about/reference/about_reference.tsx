@@ -2,16 +2,13 @@
 // The About screen as the toolkit draws it, rendered by the build only: its classes, icons and
 // rules become the live screen's looks, and tests hold the live markup to it. A `data-part`
 // marks each element whose looks the live screen writes again.
-import {
-  ArrowBack,
-  DesignServices,
-  Email,
-  HubOutlined,
-  Language,
-  PhoneAndroid,
-  Web,
-  type SvgIconComponent,
-} from '../../material/reference/icons';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import DesignServices from '@mui/icons-material/DesignServices';
+import Email from '@mui/icons-material/Email';
+import HubOutlined from '@mui/icons-material/HubOutlined';
+import Language from '@mui/icons-material/Language';
+import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
+import Web from '@mui/icons-material/Web';
 import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
@@ -27,6 +24,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
+import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
 import { CONTACTS, GAPS, MISSION, SERVICES } from '../about_content';
 

@@ -2,14 +2,12 @@
 // The game screen as the toolkit draws it, rendered by the build only: its classes, icons and
 // rules become the live screen's looks, and tests hold the live markup to it, state by state.
 // A `data-part` marks each element whose looks the live screen writes again.
-import {
-  ArrowLeft,
-  ArrowRight,
-  Pause,
-  PlayArrow,
-  Replay,
-  RotateRight,
-} from '../../material/reference/icons';
+import ArrowLeft from '@mui/icons-material/ArrowLeft';
+import ArrowRight from '@mui/icons-material/ArrowRight';
+import Pause from '@mui/icons-material/Pause';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Replay from '@mui/icons-material/Replay';
+import RotateRight from '@mui/icons-material/RotateRight';
 import IconButton from '@mui/material/IconButton';
 import { cyan, orange, purple } from '@mui/material/colors';
 import { alpha, styled } from '@mui/material/styles';
