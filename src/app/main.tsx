@@ -1,5 +1,6 @@
 import './fonts/roboto.css';
 import { hydrate } from 'preact';
+import { afterFirstPaint } from '../platform/after_paint';
 import { APP_ROOT_ID } from './first_frame/app_root';
 import { Lumablok } from './lumablok';
 
@@ -20,4 +21,5 @@ function keepOfflineCopy(): void {
   void navigator.serviceWorker.register('/sw.js', { scope: '/' });
 }
 
-main();
+// Taking the screen over costs the main thread, so it waits until the screen has been painted.
+afterFirstPaint(main);
