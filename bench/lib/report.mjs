@@ -80,8 +80,12 @@ function bundleRows({ game, framework }) {
   ]);
 }
 
-/** The game's gravity cost may be at most this many times the gravity floor's, window by window. */
-const GRAVITY_BUDGET = 1.2;
+/**
+ * The game's gravity cost may be at most this many times the gravity floor's, window by window:
+ * above what the game's rebuild of its screen on every step costs on a busy machine, and below
+ * what 5 ms more per step gives.
+ */
+const GRAVITY_BUDGET = 1.7;
 
 /**
  * The game's gravity cost against the gravity floor (its own screen, its piece stepped by plain
