@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
+import { appChunk } from './scripts/build/app_chunk.ts';
 import { buildTarget } from './scripts/build/browser_floor.ts';
-import { eagerAppCompile } from './scripts/build/eager_app_compile.ts';
 import { firstFrame } from './scripts/build/first_frame.ts';
 import { cutRobotoFonts } from './scripts/build/fonts/roboto_cut.ts';
 import { looks } from './scripts/build/looks.ts';
@@ -24,7 +24,7 @@ export default defineConfig({
     buildIdMeta(BUILD_ID),
     preloadFonts(),
     lowPriorityBoot(),
-    eagerAppCompile(),
+    appChunk(),
     firstFrame(),
     precompressAssets(),
     offlineApp(),

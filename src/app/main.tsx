@@ -1,6 +1,5 @@
 import './fonts/roboto.css';
 import { hydrate } from 'preact';
-import { afterFirstPaint } from '../platform/after_paint';
 import { APP_ROOT_ID } from './first_frame/app_root';
 import { Lumablok } from './lumablok';
 
@@ -21,5 +20,4 @@ function keepOfflineCopy(): void {
   void navigator.serviceWorker.register('/sw.js', { scope: '/' });
 }
 
-// Taking the screen over costs the main thread, so it waits until the screen has been painted.
-afterFirstPaint(main);
+main();
