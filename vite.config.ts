@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { appChunk } from './scripts/build/app_chunk.ts';
 import { buildTarget } from './scripts/build/browser_floor.ts';
 import { firstFrame } from './scripts/build/first_frame.ts';
 import { cutRobotoFonts } from './scripts/build/fonts/roboto_cut.ts';
@@ -23,6 +24,7 @@ export default defineConfig({
     buildIdMeta(BUILD_ID),
     preloadFonts(),
     lowPriorityBoot(),
+    appChunk(),
     firstFrame(),
     precompressAssets(),
     offlineApp(),

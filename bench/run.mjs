@@ -1,6 +1,6 @@
 // Lumablok's performance benchmark: builds the game and its framework floor, captures the limit
-// pages from the running game, serves them beside the other floors, measures them in Chromium on
-// a slowed-down phone and checks the figures against the budget.
+// pages and the gravity floor from the running game, serves them beside the bare floor, measures
+// them in Chromium on a slowed-down phone and checks the figures against the budget.
 // `npm run bench` runs it in full; `--quick` (or BENCH_QUICK=1) only shows that it works;
 // `--only=rapid,leaks` runs only the phases named (startup, taps, rapid, gravity, leaks);
 // `--mutation=<name>` builds the game with a fault (lib/mutations.mjs) and runs the phase
@@ -14,7 +14,7 @@ import { buildProject } from '../scripts/lib/served_build.mjs';
 import { measureBundle } from './lib/build.mjs';
 import { CPU_SLOWDOWN, chromiumVersion, launchChromium } from './lib/chromium.mjs';
 import { FIRST_PIECE_PAGE, buildFirstPieceLimit } from './lib/first_piece_limit.mjs';
-import { captureLimitPage } from './lib/limit_page.mjs';
+import { GRAVITY_PAGE, RAPID_PLAY_PAGE, captureLimitPage } from './lib/limit_page.mjs';
 import { MUTATIONS, mutationPlugin } from './lib/mutations.mjs';
 import { measureGravity, medianWindow } from './lib/phases/gravity.mjs';
 import { measureLeaks } from './lib/phases/leaks.mjs';
@@ -25,7 +25,13 @@ import { FULL_PLAN, QUICK_PLAN } from './lib/plan.mjs';
 import { median } from './lib/stats.mjs';
 import { budgetRows, formatTable } from './lib/report.mjs';
 import { serveFolder } from './lib/static_server.mjs';
-import { BARE_FLOOR, FRAMEWORK_FLOOR, GAME, LOOKS_FLOOR, PLAY_FLOOR } from './lib/targets.mjs';
+import {
+  BARE_FLOOR,
+  FRAMEWORK_FLOOR,
+  GAME,
+  GRAVITY_FLOOR,
+  RAPID_PLAY_LIMIT,
+} from './lib/targets.mjs';
 
 const BENCH = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = join(BENCH, '..');
@@ -54,7 +60,6 @@ const FOLDERS = {
   game: join(OUT, 'game'),
   framework: join(OUT, 'framework'),
   limit: join(OUT, 'limit'),
-  looks: join(BENCH, 'floors/looks'),
   bare: join(BENCH, 'floors/bare'),
 };
 
@@ -96,11 +101,11 @@ async function withChromium(use) {
 }
 
 /**
- * The limit pages, captured from the game as it runs, so they follow the game's looks; the
- * playable one deals its first piece from the game's own rules.
+ * The limit pages and the gravity floor, captured from the game as it runs, so they follow the
+ * game's looks; the first-piece limit page deals its piece from the game's own rules.
  */
 function captureLimit() {
-  progress('capturing the limit pages from the running game');
+  progress('capturing the limit pages and the gravity floor from the running game');
   return withServers({ game: FOLDERS.game }, (urls) =>
     withChromium(async (browser) => {
       const limit = await captureLimitPage(browser, {
@@ -119,19 +124,19 @@ function captureLimit() {
   );
 }
 
-/** Rapid play on the game and on the playable limit page; a floor that missed taps measured nothing. */
+/** Rapid play on the game and on its limit page; a limit page that missed taps measured nothing. */
 async function rapidPhase(browser, urls) {
   progress(`rapid play, ${plan.rapid.runs} x ${plan.rapid.seconds} s each`);
   const [game, limit] = await measureRapidPlay(
     browser,
     [
       { target: GAME, url: urls.game },
-      { target: PLAY_FLOOR, url: `${urls.limit}play.html` },
+      { target: RAPID_PLAY_LIMIT, url: `${urls.limit}${RAPID_PLAY_PAGE}` },
     ],
     plan.rapid,
   );
   if (limit.clicks !== limit.delivered) {
-    throw new Error(`the playable limit page took ${limit.clicks} of ${limit.delivered} taps`);
+    throw new Error(`the rapid-play limit page took ${limit.clicks} of ${limit.delivered} taps`);
   }
   return { game, limit };
 }
@@ -141,7 +146,7 @@ async function gravityPhase(browser, urls) {
   progress(`gravity, ${rounds} x ${seconds} s`);
   const pages = [
     [GAME, urls.game],
-    [LOOKS_FLOOR, urls.looks],
+    [GRAVITY_FLOOR, `${urls.limit}${GRAVITY_PAGE}`],
     [BARE_FLOOR, urls.bare],
   ];
   const windows = [];
@@ -153,14 +158,12 @@ async function gravityPhase(browser, urls) {
       ),
     );
   }
-  const [game, looks, bare] = pages.map((_, page) =>
+  const [game, floor, bare] = pages.map((_, page) =>
     medianWindow(windows.map((round) => round[page])),
   );
   // Judged window by window: a busy spell that slows every page at once leaves its ratio alone.
-  const againstLooks = median(
-    windows.map(([inGame, inLooks]) => inGame.msPerSecond / inLooks.msPerSecond),
-  );
-  return { game, looks, bare, againstLooks };
+  const ratios = windows.map(([inGame, inFloor]) => inGame.msPerSecond / inFloor.msPerSecond);
+  return { game, floor, bare, againstFloor: { median: median(ratios), windows: ratios } };
 }
 
 async function tapPhase(browser, urls) {
@@ -174,7 +177,8 @@ function startupPhase(browser, urls) {
   progress(`start-up, ${plan.coldLoads} cold loads each per network`);
   const pages = {
     game: { url: urls.game, dir: FOLDERS.game },
-    limit: { url: `${urls.limit}${FIRST_PIECE_PAGE}`, dir: FOLDERS.limit },
+    firstPiece: { url: `${urls.limit}${FIRST_PIECE_PAGE}`, dir: FOLDERS.limit },
+    staticCopy: { url: urls.limit },
   };
   return measureStartup(browser, pages, plan.coldLoads);
 }
@@ -227,7 +231,7 @@ function describeInp(rapid) {
   };
   return [
     line('Rapid play, Lumablok', rapid.game),
-    line('Rapid play, limit page', rapid.limit),
+    line('Rapid play, rapid-play limit page', rapid.limit),
   ].join('\n');
 }
 

@@ -161,7 +161,7 @@ async function openGame(browser: Browser, fonts: 'cut' | 'full'): Promise<Opened
       : route.fulfill({ path: fullRobotoFile(weight), contentType: 'font/woff2' }));
   });
   // The same deal on both pages, so that they draw the same pieces.
-  await dealTheSamePieces(context);
+  await context.addInitScript(dealTheSamePieces);
   const page = await context.newPage();
   await holdClock(page);
   const game = new GameScreen(page);

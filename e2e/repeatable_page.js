@@ -15,28 +15,21 @@ export async function holdClock(page) {
 }
 
 /**
- * Deals the same pieces on every load: the game seeds its pieces from the entropy source stubbed here.
- * @param {import('playwright-core').Page | import('playwright-core').BrowserContext} target
+ * Deals the same pieces on every load: the game seeds its pieces from the entropy source stubbed
+ * here, always with the seed the looks captures were dealt from. Self-contained, so it runs as an
+ * init script or written into a page before its own scripts.
  */
-export async function dealTheSamePieces(target) {
-  await target.addInitScript(() => {
-    crypto.getRandomValues = (array) => {
-      if (array !== null) new Uint8Array(array.buffer, array.byteOffset, array.byteLength).fill(7);
-      return array;
-    };
-  });
-}
-
-/**
- * The same for a page that no driver prepares, written into it to run before its own scripts:
- * every deal starts from one seed, and no periodic timer fires (gravity is the page's only one),
- * so pieces sit where the taps leave them. The seed is the one the looks captures were dealt
- * from. Self-contained, as a function written into a page must be.
- */
-export function dealTheSamePiecesWithGravityHeld() {
+export function dealTheSamePieces() {
   crypto.getRandomValues = (array) => {
     if (array instanceof Uint32Array) array.fill(20261220);
     return array;
   };
+}
+
+/**
+ * Keeps every periodic timer from firing (gravity is the page's only one), so pieces sit where
+ * the taps leave them, while the clock itself runs. Self-contained, as `dealTheSamePieces`.
+ */
+export function holdGravity() {
   window.setInterval = /** @type {typeof window.setInterval} */ (/** @type {unknown} */ (() => 0));
 }

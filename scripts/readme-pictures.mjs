@@ -17,7 +17,7 @@ async function takePictures(url) {
   try {
     const page = await browser.newPage({ ...PHONE, serviceWorkers: 'block' });
     // The same deal on every run, so the pictures change only when the looks do.
-    await dealTheSamePieces(page);
+    await page.addInitScript(dealTheSamePieces);
     // Gravity held: the pieces stand where the moves below leave them.
     await holdClock(page);
     await page.goto(url);

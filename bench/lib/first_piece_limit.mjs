@@ -1,17 +1,17 @@
-// The playable limit page: the captured limit page with a few lines of plain DOM script, loaded
-// as the game's boot loads the app, that deal the first piece from the real rules and draw it
-// with the game's markup. Nothing can make that screen playable sooner.
+// The first-piece limit page: the static copy with one script, fetched with the page as the
+// game's boot script is, that holds the real rules and, once the screen is on show, deals the
+// first piece and draws it with the game's markup. Nothing can make that screen playable sooner.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { openPhonePage } from './chromium.mjs';
 import { differingPixels } from '../../e2e/pixels.js';
-import { dealTheSamePiecesWithGravityHeld } from '../../e2e/repeatable_page.js';
+import { dealTheSamePieces, holdGravity } from '../../e2e/repeatable_page.js';
 import { GAME } from './targets.mjs';
 
 export const FIRST_PIECE_PAGE = 'first-piece.html';
-const BOOT = fileURLToPath(new URL('../floors/first_piece/boot.ts', import.meta.url));
+const ENTRY = fileURLToPath(new URL('../floors/first_piece/first_piece.ts', import.meta.url));
 const FULL_SPEED = 1;
 
 /**
@@ -20,7 +20,8 @@ const FULL_SPEED = 1;
  */
 async function openHeldPage(browser, url) {
   const opened = await openPhonePage(browser, { slowdown: FULL_SPEED });
-  await opened.context.addInitScript(dealTheSamePiecesWithGravityHeld);
+  await opened.context.addInitScript(dealTheSamePieces);
+  await opened.context.addInitScript(holdGravity);
   await opened.page.goto(url);
   await GAME.ready(opened.page);
   await opened.page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -51,8 +52,8 @@ async function readGame(browser, gameUrl) {
   }
 }
 
-/** Builds the deal script into the limit folder; returns its entry's path from the root. */
-async function buildDealScript(limitDir, classes) {
+/** Builds the page's one script into the limit folder; returns its path from the root. */
+async function buildScript(limitDir, classes) {
   const output = await build({
     configFile: false,
     root: fileURLToPath(new URL('../floors/first_piece/', import.meta.url)),
@@ -63,11 +64,8 @@ async function buildDealScript(limitDir, classes) {
       emptyOutDir: false,
       copyPublicDir: false,
       rolldownOptions: {
-        input: BOOT,
-        output: {
-          entryFileNames: 'assets/first-piece-[hash].js',
-          chunkFileNames: 'assets/first-piece-[name]-[hash].js',
-        },
+        input: ENTRY,
+        output: { entryFileNames: 'assets/first-piece-[hash].js' },
       },
     },
   });
@@ -75,19 +73,21 @@ async function buildDealScript(limitDir, classes) {
     Array.isArray(output) ? output : [output]
   );
   const chunks = results.flatMap((result) => result.output);
-  const entry = chunks.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
-  if (entry === undefined) throw new Error('the deal script built no entry');
-  return `/${entry.fileName}`;
+  const scripts = chunks.filter((chunk) => chunk.type === 'chunk');
+  if (scripts.length !== 1 || scripts[0] === undefined) {
+    throw new Error(`the first-piece script must build into one file, not ${scripts.length}`);
+  }
+  return `/${scripts[0].fileName}`;
 }
 
-/** The limit page's HTML with the deal script's boot, loaded as the game loads its own. */
-function withBootScript(html, src) {
+/** The static copy's HTML with the one script, asked for as the game asks for its boot script. */
+function withScript(html, src) {
   const script = `<script fetchpriority="low" type="module" crossorigin src="${src}"></script>`;
   return html.replace('</head>', `${script}</head>`);
 }
 
 /**
- * Writes the playable limit page into `limitDir` beside the limit page captured there, from the
+ * Writes the first-piece limit page into `limitDir` beside the static copy captured there, from the
  * game served at `gameUrl`. Fails unless the page draws the same deal's first piece in its board
  * as the game does, pixel for pixel.
  * @param {import('playwright-core').Browser} browser
@@ -95,9 +95,9 @@ function withBootScript(html, src) {
  */
 export async function buildFirstPieceLimit(browser, { gameUrl, limitDir, serve }) {
   const game = await readGame(browser, gameUrl);
-  const src = await buildDealScript(limitDir, game.classes);
+  const src = await buildScript(limitDir, game.classes);
   const html = await readFile(join(limitDir, 'index.html'), 'utf8');
-  await writeFile(join(limitDir, FIRST_PIECE_PAGE), withBootScript(html, src));
+  await writeFile(join(limitDir, FIRST_PIECE_PAGE), withScript(html, src));
   const server = await serve(limitDir);
   try {
     const { context, page } = await openHeldPage(browser, `${server.url}${FIRST_PIECE_PAGE}`);
@@ -105,7 +105,7 @@ export async function buildFirstPieceLimit(browser, { gameUrl, limitDir, serve }
       const { differing } = await differingPixels(page, game.shot, await boardShot(page));
       if (differing > 0) {
         throw new Error(
-          `the playable limit page draws its first piece unlike the game, in ${differing} pixels`,
+          `the first-piece limit page draws its first piece unlike the game, in ${differing} pixels`,
         );
       }
     } finally {

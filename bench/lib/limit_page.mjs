@@ -1,6 +1,8 @@
-// The limit page: the built game's own screen, captured from the running game as static HTML,
-// one stylesheet and the same font files, with no script. Nothing can show that screen sooner.
-// A second copy with a few lines of plain DOM script is the limit for rapid play.
+// The pages the game is measured against, captured from the running game so they follow its
+// looks: the static copy (`index.html`), the built game's own screen before its first piece as
+// static HTML, one stylesheet and the same font files, with no script, which nothing can show
+// sooner; and the same screen in play with a few lines of plain DOM script, as the limit for
+// rapid play (`rapid-play.html`) and the floor for gravity (`gravity.html`).
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,9 +13,11 @@ import { openPhonePage } from './chromium.mjs';
 import { GAME } from './targets.mjs';
 
 const STYLESHEET = '/assets/limit.css';
-const PLAY_STYLESHEET = '/assets/play.css';
-const PLAY_FILES = ['play_floor.js'];
-const PLAY_DIR = fileURLToPath(new URL('.', import.meta.url));
+const IN_PLAY_STYLESHEET = '/assets/in-play.css';
+export const RAPID_PLAY_PAGE = 'rapid-play.html';
+export const GRAVITY_PAGE = 'gravity.html';
+const SCRIPTS = ['rapid_play.js', 'gravity.js'];
+const SCRIPTS_DIR = fileURLToPath(new URL('./in_play/', import.meta.url));
 /** What the first piece brings: the falling piece, and the colours of the board and preview. */
 const FIRST_PIECE = {
   drop: ['[role="img"][aria-label="Board"] .fallgrid-overlay'],
@@ -21,16 +25,13 @@ const FIRST_PIECE = {
 };
 const FULL_SPEED = 1;
 
-/**
- * The captured page's HTML with the plain-DOM play script added, and the classes the game's
- * ripples take; the ripple's rules are the game's.
- */
-function playable(html, rippleClasses) {
-  const classes = JSON.stringify(rippleClasses).replaceAll('"', '&quot;');
-  return html.replace(
-    '</head>',
-    `<meta name="bench-ripple-classes" content="${classes}"><script src="/play_floor.js" defer></script></head>`,
+/** The captured page's HTML with one of the plain-DOM scripts and the metadata it reads. */
+function withScript(html, script, meta = {}) {
+  const tags = Object.entries(meta).map(
+    ([name, content]) =>
+      `<meta name="${name}" content="${JSON.stringify(content).replaceAll('"', '&quot;')}">`,
   );
+  return html.replace('</head>', `${tags.join('')}<script src="/${script}" defer></script></head>`);
 }
 
 /** The files `paths` name, with the icons of any manifest among them. */
@@ -58,14 +59,13 @@ async function screenshotWhenFontsAreIn(page) {
   return page.screenshot({ fullPage: true, animations: 'disabled', caret: 'hide' });
 }
 
-/** The live game with what the first piece brought hidden, as the limit page shows it. */
+/** The live game with what the first piece brought hidden, as the static copy shows it. */
 async function screenshotOfGameBeforeFirstPiece(page) {
   await page.evaluate(({ drop, unfill }) => {
     for (const element of document.querySelectorAll(drop.join(', '))) {
       /** @type {HTMLElement} */ (element).style.display = 'none';
     }
     for (const element of document.querySelectorAll(unfill.join(', '))) {
-      element.removeAttribute('style');
       element.removeAttribute('data-fill');
     }
   }, FIRST_PIECE);
@@ -76,7 +76,7 @@ const RIPPLE_BUTTON = 'Move left';
 
 /**
  * The ripple markup a press on a pad button leaves in it, held and then lifted, read once the
- * page at `url` is ready: what the playable limit page must draw just as the game does.
+ * page at `url` is ready: what the rapid-play limit page must draw just as the game does.
  */
 async function rippleMarkup(browser, url) {
   const { context, page, cdp } = await openPhonePage(browser, { slowdown: FULL_SPEED });
@@ -104,29 +104,27 @@ async function rippleMarkup(browser, url) {
   }
 }
 
-/** Fails unless the game drew a ripple, and the playable limit page draws it as the game does. */
+/** Fails unless the game drew a ripple, and the rapid-play limit page draws it as the game does. */
 async function checkRipple(browser, game, playUrl) {
   if (game.held === '' || game.lifted === game.held) {
-    throw new Error(`the game drew no ripple to check the limit page's against: ${game.held}`);
+    throw new Error(
+      `the game drew no ripple to check the rapid-play limit page's against: ${game.held}`,
+    );
   }
   const limit = await rippleMarkup(browser, playUrl);
   if (limit.held !== game.held || limit.lifted !== game.lifted) {
     const markup = ({ held, lifted }) => ({ held, lifted });
     throw new Error(
-      `the playable limit page draws its ripple unlike the game: ${JSON.stringify({ game: markup(game), limit: markup(limit) })}`,
+      `the rapid-play limit page draws its ripple unlike the game: ${JSON.stringify({ game: markup(game), limit: markup(limit) })}`,
     );
   }
 }
 
-/**
- * Pixels in which the game's page with its scripts blocked differs from the limit page, or null
- * when that page shows no board of its own (the screen is not pre-rendered).
- */
+/** Pixels in which the game's page with its scripts blocked differs from the static copy. */
 async function prerenderDiffering(browser, gameUrl, limitShot) {
   const { context, page } = await openPhonePage(browser, { slowdown: FULL_SPEED, scripts: false });
   try {
     await page.goto(gameUrl);
-    if ((await page.getByRole('img', { name: 'Board' }).count()) === 0) return null;
     const shot = await screenshotWhenFontsAreIn(page);
     return (await differingPixels(page, shot, limitShot)).differing;
   } finally {
@@ -135,10 +133,10 @@ async function prerenderDiffering(browser, gameUrl, limitShot) {
 }
 
 /**
- * Captures the game served at `gameUrl` (built into `gameDir`) into `outDir`: `index.html`, the
- * static limit page, and `play.html`, the same screen with a plain-DOM pad. Fails when the static
- * page does not look like the game, pixel for pixel, apart from the pieces, or when the pad's
- * press ripple is not drawn as the game draws it.
+ * Captures the game served at `gameUrl` (built into `gameDir`) into `outDir`: the static copy,
+ * the rapid-play limit page and the gravity floor. Fails when the static copy does not look like
+ * the game, pixel for pixel, apart from the pieces, or when the rapid-play pad's press ripple is
+ * not drawn as the game draws it.
  * @param {import('playwright-core').Browser} browser
  * @param {{ gameUrl: string, gameDir: string, outDir: string, limitUrl: (dir: string) => Promise<{ url: string, close: () => Promise<void> }> }} options
  */
@@ -151,17 +149,21 @@ export async function captureLimitPage(browser, { gameUrl, gameDir, outDir, limi
     // Both in one go, so they show the same moment of the game.
     const capture = (options) => `(${captureScreen})(${JSON.stringify(options)})`;
     const [screen, inPlay] = await page.evaluate(
-      `Promise.all([${capture({ stylesheet: STYLESHEET, ...FIRST_PIECE })}, ${capture({ stylesheet: PLAY_STYLESHEET, drop: [], unfill: [] })}])`,
+      `Promise.all([${capture({ stylesheet: STYLESHEET, ...FIRST_PIECE })}, ${capture({ stylesheet: IN_PLAY_STYLESHEET, drop: [], unfill: [] })}])`,
     );
     await mkdir(join(outDir, 'assets'), { recursive: true });
     await writeFile(join(outDir, 'index.html'), screen.html);
     await writeFile(join(outDir, STYLESHEET), screen.css);
     const gameRipple = await rippleMarkup(browser, gameUrl);
-    await writeFile(join(outDir, 'play.html'), playable(inPlay.html, gameRipple.classes));
-    await writeFile(join(outDir, PLAY_STYLESHEET), inPlay.css);
+    const rapidPlay = withScript(inPlay.html, 'rapid_play.js', {
+      'bench-ripple-classes': gameRipple.classes,
+    });
+    await writeFile(join(outDir, RAPID_PLAY_PAGE), rapidPlay);
+    await writeFile(join(outDir, GRAVITY_PAGE), withScript(inPlay.html, 'gravity.js'));
+    await writeFile(join(outDir, IN_PLAY_STYLESHEET), inPlay.css);
     const files = await withManifestIcons(gameDir, [...screen.files, ...inPlay.files]);
     await copyInto(gameDir, outDir, files);
-    await copyInto(PLAY_DIR, outDir, PLAY_FILES);
+    await copyInto(SCRIPTS_DIR, outDir, SCRIPTS);
     const gameShot = await screenshotOfGameBeforeFirstPiece(page);
     const server = await limitUrl(outDir);
     let limitShot;
@@ -173,10 +175,10 @@ export async function captureLimitPage(browser, { gameUrl, gameDir, outDir, limi
         await writeFile(join(outDir, '..', 'limit-check-game.png'), gameShot);
         await writeFile(join(outDir, '..', 'limit-check-limit.png'), limitShot);
         throw new Error(
-          `the limit page differs from the game in ${differing} pixels; see limit-check-*.png beside ${outDir}`,
+          `the static copy differs from the game in ${differing} pixels; see limit-check-*.png beside ${outDir}`,
         );
       }
-      await checkRipple(browser, gameRipple, `${server.url}play.html`);
+      await checkRipple(browser, gameRipple, `${server.url}${RAPID_PLAY_PAGE}`);
     } finally {
       await server.close();
     }

@@ -9,13 +9,21 @@ function busyLoop(ms) {
   return `{ const until = performance.now() + ${ms}; while (performance.now() < until); }`;
 }
 
-/** Code that makes each named method of the rules' class first run a busy loop of `ms`. */
-function slowMethods(names, ms) {
+/** `code` with `statement` put in right after `anchor`; throws unless `anchor` is there once. */
+function patchOnce(code, anchor, statement) {
+  const parts = code.split(anchor);
+  if (parts.length !== 2)
+    throw new Error(`expected one "${anchor}" to patch, found ${parts.length - 1}`);
+  return parts.join(`${anchor}\n${statement}\n`);
+}
+
+/** Code that makes each named method of the rules' class first run `statement`. */
+function beforeMethods(names, statement) {
   return `
 for (const name of ${JSON.stringify(names)}) {
   const original = FallgridGame.prototype[name];
   FallgridGame.prototype[name] = function (...args) {
-    ${busyLoop(ms)}
+    ${statement}
     return original.apply(this, args);
   };
 }
@@ -25,26 +33,49 @@ for (const name of ${JSON.stringify(names)}) {
 const RULES = 'src/engine/fallgrid_game.ts';
 const PAD_MOVES = ['moveLeft', 'moveRight', 'rotateActive', 'softDrop', 'hardDrop'];
 
+/** A fault the memory phase must catch: `statement` run on every pad move, in the rules. */
+function perMove(what, statement) {
+  return {
+    phase: 'leaks',
+    what,
+    module: RULES,
+    patch: (code) => `${code}\n${beforeMethods(PAD_MOVES, statement)}`,
+  };
+}
+
 export const MUTATIONS = {
   'first-piece': {
     phase: 'startup',
     what: "a 100 ms busy loop before the app's first build",
     module: 'src/app/main.tsx',
-    // Imports run first whatever their place, so the loop runs just before the mount.
-    patch: (code) => `${busyLoop(100)}\n${code}`,
+    // At the start of the mount, which waits for the first paint: a loop run as the module
+    // loads could fall in time the page spends waiting for its fonts.
+    patch: (code) => patchOnce(code, 'function main() {', busyLoop(100)),
   },
   tap: {
     phase: 'rapid',
     what: 'a 30 ms busy loop per pad tap',
     module: RULES,
-    patch: (code) => `${code}\n${slowMethods(PAD_MOVES, 30)}`,
+    patch: (code) => `${code}\n${beforeMethods(PAD_MOVES, busyLoop(30))}`,
   },
   gravity: {
     phase: 'gravity',
     what: 'a 5 ms busy loop per gravity step',
     module: RULES,
-    patch: (code) => `${code}\n${slowMethods(['tick'], 5)}`,
+    patch: (code) => `${code}\n${beforeMethods(['tick'], busyLoop(5))}`,
   },
+  nodes: perMove(
+    'a DOM node added to the page per pad move',
+    "document.body.append(document.createElement('span'));",
+  ),
+  listeners: perMove(
+    'an event listener added to the page per pad move',
+    "window.addEventListener('resize', () => {});",
+  ),
+  heap: perMove(
+    'an array of 16 numbers kept per pad move',
+    '(globalThis.benchKept ??= []).push(new Array(16).fill(performance.now()));',
+  ),
 };
 
 /**

@@ -7,10 +7,7 @@ export const FULL_PLAN = {
   taps: 300,
   /** Long enough at 4x slowdown for a tap's handlers and the frames after it. */
   settleMs: 150,
-  /**
-   * Fresh pages each round, all three at once: one 30 s window moved by a fifth from run to
-   * run, so the game is judged on the median of six windows' ratios to the looks floor.
-   */
+  /** Fresh pages each round, all three at once; the game is judged on the median of their ratios. */
   gravity: { rounds: 6, seconds: 10 },
   rapid: { runs: 9, ...FINGER },
   /**

@@ -68,12 +68,12 @@ function bundleRows({ game, framework }) {
     ['Fonts', 'font'],
   ];
   return kinds.flatMap(([label, kind]) => [
-    row(`${label}, raw (B)`, game[kind].raw, framework[kind].raw, 'framework', 'bytes'),
+    row(`${label}, raw (B)`, game[kind].raw, framework[kind].raw, 'framework floor', 'bytes'),
     row(
       `${label}, gzipped (B)`,
       game[kind].gzip,
       framework[kind].gzip,
-      'framework',
+      'framework floor',
       'bytes',
       kind === 'js' ? { ...budgets.ratio(1.1), steady: true } : undefined,
     ),
@@ -81,32 +81,40 @@ function bundleRows({ game, framework }) {
 }
 
 /**
- * The game's gravity cost against the page with its looks and no framework, judged on the
- * ratios of windows in which both ran at once, and that cost split into what the looks take
- * (looks floor over bare floor) and what the framework adds.
+ * The game's gravity cost may be at most this many times the gravity floor's, window by window:
+ * above what the game's rebuild of its screen on every step costs on a busy machine, and below
+ * what 5 ms more per step gives.
  */
-function gravityRows({ game, looks, bare, againstLooks }) {
+const GRAVITY_BUDGET = 1.7;
+
+/**
+ * The game's gravity cost against the gravity floor (its own screen, its piece stepped by plain
+ * DOM), judged on the median ratio of windows in which both ran at once; the floor's cost over
+ * the bare floor's is what the looks take, and the game's over the floor's what the view
+ * library's rebuild of the whole screen on every step adds.
+ */
+function gravityRows({ game, floor, bare, againstFloor }) {
   return [
-    row('Gravity cost (ms per s)', game.msPerSecond, looks.msPerSecond, 'looks floor', 'ms'),
+    row('Gravity cost (ms per s)', game.msPerSecond, floor.msPerSecond, 'gravity floor', 'ms'),
     row(
-      'Gravity cost against the looks floor, median of windows',
-      againstLooks,
+      'Gravity cost against the gravity floor, median of windows',
+      againstFloor.median,
       1,
-      'looks floor',
+      'gravity floor',
       'ratio',
-      budgets.ratio(1.2),
+      budgets.ratio(GRAVITY_BUDGET),
     ),
     row(
-      'Gravity cost, looks floor (ms per s)',
-      looks.msPerSecond,
+      'Gravity cost, gravity floor (ms per s)',
+      floor.msPerSecond,
       bare.msPerSecond,
       'bare floor',
       'ms',
     ),
-    row('Gravity, looks share (ms per s)', looks.msPerSecond - bare.msPerSecond, null, '', 'ms'),
+    row('Gravity, looks share (ms per s)', floor.msPerSecond - bare.msPerSecond, null, '', 'ms'),
     row(
-      'Gravity, framework share (ms per s)',
-      game.msPerSecond - looks.msPerSecond,
+      "Gravity, view library's share (ms per s)",
+      game.msPerSecond - floor.msPerSecond,
       null,
       '',
       'ms',
@@ -122,15 +130,11 @@ function gravityRows({ game, looks, bare, againstLooks }) {
   ];
 }
 
-/**
- * Once the game's page carries its screen before any script runs, that screen with scripts
- * blocked must look like the limit page in every pixel.
- */
+/** The game's page with its scripts blocked must look like the static copy in every pixel. */
 function limitRows({ prerenderDifferingPixels }) {
-  if (prerenderDifferingPixels === null) return [];
   return [
     row(
-      'Pre-rendered screen, pixels unlike the limit page',
+      'Pre-rendered screen, pixels unlike the static copy',
       prerenderDifferingPixels,
       null,
       '',
@@ -140,47 +144,47 @@ function limitRows({ prerenderDifferingPixels }) {
   ];
 }
 
-/** How far behind the playable limit page's the game's first piece may come, per network. */
+/** How far behind the first-piece limit page's the game's first piece may come, per network. */
 const FIRST_PIECE_BUDGETS = { none: 1.3, slow: 1.15 };
 const NETWORK_LABELS = { none: 'no throttling', slow: '150 ms RTT, 1.6 Mbps' };
 
 /**
  * Start-up over each network, the one judge of start-up (Lighthouse's runs only report): the
- * first piece drawn and both paints, against the playable limit page's, with the script each
- * fetched before its first piece.
+ * first piece drawn against the first-piece limit page's, with the script each fetched before
+ * it, and both paints against the static copy's, which fetches no script at all.
  */
 function startupRows(networks) {
-  return Object.entries(networks).flatMap(([network, { game, limit }]) => {
+  return Object.entries(networks).flatMap(([network, { game, firstPiece, staticCopy }]) => {
     const over = NETWORK_LABELS[network];
     return [
       row(
         `Start-up to first piece, ${over} (ms)`,
         game.firstPieceMs,
-        limit.firstPieceMs,
-        'limit page',
+        firstPiece.firstPieceMs,
+        'first-piece limit',
         'ms',
         budgets.ratio(FIRST_PIECE_BUDGETS[network]),
       ),
       row(
         `Script before first piece, gzipped, ${over} (B)`,
         game.scriptGzipBytes,
-        limit.scriptGzipBytes,
-        'limit page',
+        firstPiece.scriptGzipBytes,
+        'first-piece limit',
         'bytes',
       ),
       row(
         `Start-up FCP, ${over} (ms)`,
         game.fcpMs,
-        limit.fcpMs,
-        'limit page',
+        staticCopy.fcpMs,
+        'static copy',
         'ms',
         budgets.ratio(1.15),
       ),
       row(
         `Start-up LCP, ${over} (ms)`,
         game.lcpMs,
-        limit.lcpMs,
-        'limit page',
+        staticCopy.lcpMs,
+        'static copy',
         'ms',
         budgets.ratio(1.2),
       ),
@@ -197,18 +201,18 @@ function tapRows({ game, framework }) {
     ['Tap latency, max (ms)', (taps) => taps.latencyMs.max, 1.5],
   ];
   return figures.map(([figure, read, limit]) =>
-    row(figure, read(game), read(framework), 'framework', 'ms', budgets.ratio(limit)),
+    row(figure, read(game), read(framework), 'framework floor', 'ms', budgets.ratio(limit)),
   );
 }
 
-/** Rapid play's INP against the playable limit page, and whether the game took every tap. */
+/** Rapid play's INP against the rapid-play limit page, and whether the game took every tap. */
 function rapidRows({ game, limit }) {
   return [
     row(
       'Rapid play, INP (ms)',
       game.inpMs,
       limit.inpMs,
-      'limit page',
+      'rapid-play limit',
       'ms',
       budgets.ratioAndBelow(1.2, 200),
     ),

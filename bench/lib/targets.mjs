@@ -6,15 +6,22 @@ import { centreOf, tapAt } from './cdp.mjs';
 const DEAL_TIMEOUT_MS = 30_000;
 
 /**
- * Waits until the page's board shows a falling piece, read as the browser tests read it.
+ * Waits until `holds` says yes to the cells of the page's falling piece, read as the browser
+ * tests read them; polled from here, as the page's policy refuses a string evaluated in it.
  * @param {import('playwright-core').Page} page
+ * @param {(cells: number[][]) => boolean} holds
  */
-async function firstPieceDealt(page) {
+async function untilPiece(page, what, holds) {
   const until = Date.now() + DEAL_TIMEOUT_MS;
-  while ((await page.evaluate(readPieceCells)).length === 0) {
-    if (Date.now() > until) throw new Error(`no piece dealt within ${DEAL_TIMEOUT_MS} ms`);
+  while (!holds(await page.evaluate(readPieceCells))) {
+    if (Date.now() > until) throw new Error(`no piece ${what} within ${DEAL_TIMEOUT_MS} ms`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+/** @param {import('playwright-core').Page} page */
+function firstPieceDealt(page) {
+  return untilPiece(page, 'dealt', (cells) => cells.length > 0);
 }
 
 const SETTLE_AFTER_RECOVERY_MS = 600;
@@ -103,25 +110,39 @@ export const FRAMEWORK_FLOOR = {
 };
 
 /** The game's screen captured as static HTML, with a plain-DOM pad: the limit for rapid play. */
-export const PLAY_FLOOR = {
-  label: 'limit page, playable',
+export const RAPID_PLAY_LIMIT = {
+  label: 'rapid-play limit page',
   buttons: PAD_BUTTONS,
   ready: firstPieceDealt,
   ended: async () => false,
 };
 
-/** A floor whose script draws its moving cells; waiting for one shows that the script ran. */
-function gravityFloor(label, movingCell) {
-  return {
-    label,
-    buttons: ['Count'],
-    ready: (page) => page.locator(movingCell).first().waitFor(),
-    gravity: { stillRunning: async () => true, restart: async () => {} },
-  };
+/** A floor that steps its piece down by itself and never ends. */
+const STEPPING_ON = { stillRunning: async () => true, restart: async () => {} };
+
+/** Plain cells with no view library: the least a page can do, the physical limit. */
+export const BARE_FLOOR = {
+  label: 'bare floor',
+  buttons: [],
+  // Lit cells are drawn by the page's script, so one being there shows that it ran.
+  ready: (page) => page.locator('.cell.lit').first().waitFor(),
+  gravity: STEPPING_ON,
+};
+
+/** Until the piece has stepped once, read as the browser tests read it: the script runs. */
+async function pieceStepped(page) {
+  await firstPieceDealt(page);
+  const start = JSON.stringify(await page.evaluate(readPieceCells));
+  await untilPiece(page, 'stepped', (cells) => JSON.stringify(cells) !== start);
 }
 
-/** Plain cells with no framework: the least a page can do, the physical limit. */
-export const BARE_FLOOR = gravityFloor('bare floor', '.cell.lit');
-
-/** The game's own board looks with no framework: what the looks alone cost. */
-export const LOOKS_FLOOR = gravityFloor('looks floor', '.piece');
+/**
+ * The game's screen in play captured, its piece stepped down by plain DOM script: what gravity
+ * costs the game's looks with no view library rebuilding the screen.
+ */
+export const GRAVITY_FLOOR = {
+  label: 'gravity floor',
+  buttons: [],
+  ready: pieceStepped,
+  gravity: STEPPING_ON,
+};

@@ -9,7 +9,7 @@ import type { EngineLauncher } from '../../e2e/engines/engine_driver';
 import { launchFirefox } from '../../e2e/engines/firefox_driver';
 import { launchWebKit } from '../../e2e/engines/webkit_driver';
 import { differingPixels, medianImage } from '../../e2e/pixels.js';
-import { dealTheSamePiecesWithGravityHeld } from '../../e2e/repeatable_page.js';
+import { dealTheSamePieces, holdGravity } from '../../e2e/repeatable_page.js';
 import { chromiumLaunchOptions } from '../chromium.mjs';
 import { STATE_NAMES, shootStates } from './looks_scenario';
 
@@ -25,7 +25,7 @@ const STUB = 'looks-stub.js';
  * WebKit, cannot run a script before the page's.
  */
 export async function loadStubFirst(outDir: string): Promise<void> {
-  await writeFile(join(outDir, STUB), `(${dealTheSamePiecesWithGravityHeld})();\n`);
+  await writeFile(join(outDir, STUB), `(${dealTheSamePieces})();\n(${holdGravity})();\n`);
   const page = join(outDir, 'index.html');
   const html = await readFile(page, 'utf8');
   await writeFile(page, html.replace('<head>', `<head><script src="/${STUB}"></script>`));

@@ -1,7 +1,24 @@
 import 'virtual:looks.css';
 import { afterFirstPaint } from '../platform/after_paint';
 
-// The page's module script at load. The app's code is fetched only once the pre-rendered screen
-// is on show, so on a slow network its download never delays the first paint's stylesheet and
-// fonts; the screen stays as it arrived, its taps doing nothing, until the app has taken it over.
+/** The app's chunk, named by the build (scripts/build/app_chunk.ts). */
+declare const APP_CHUNK_URL: string;
+
+/**
+ * Asks for the app's code now, at low priority, to run later. The boot script, as any module
+ * script, runs once the stylesheet is in, by when the fonts have been asked for too: on a slow
+ * network the code's bytes come a round trip later, behind the fonts', so its download never
+ * delays the first paint's stylesheet and fonts.
+ */
+function fetchApp(): void {
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.setAttribute('fetchpriority', 'low');
+  link.href = APP_CHUNK_URL;
+  document.head.append(link);
+}
+
+fetchApp();
+// Taking the screen over costs the main thread, so the app runs once the screen has been painted;
+// until then the static screen stays shown, its taps doing nothing.
 afterFirstPaint(() => void import('./main'));

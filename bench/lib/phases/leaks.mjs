@@ -61,7 +61,7 @@ async function settledMemory(session) {
 
 /**
  * Every node in the document, exactly: the live count also holds detached nodes the browser
- * or the framework still points at, which differ by a few from one count to the next.
+ * or the view library still points at, which differ by a few from one count to the next.
  * @param {import('playwright-core').Page} page
  */
 function nodesInPage(page) {
@@ -110,13 +110,9 @@ async function round(session, plan) {
 /**
  * JS heap after collection, DOM nodes and listeners, always counted in one state (a new paused
  * game, nothing moving). A short drive with an About trip comes first, so one-time costs (the
- * About screen's code, style caches) are in the start figures. Warm-up rounds follow until the
- * page's own values level off (a round grows them by no more than `levelBytes`, or
- * `maxWarmUpRounds` are done): its caches fill for a while. The whole heap is no guide, since
- * compiled code in it grows for far longer. Then the steady rounds whose growth is judged: the
- * slope through the end of warm-up and every steady round, so no single noisy count decides.
- * Nodes in the page and listeners after the last round are held to the most seen by the end of
- * warm-up.
+ * About screen's code, style caches) are in the start figures. Warm-up rounds follow until a
+ * round grows the page's own values by no more than `levelBytes`, or `maxWarmUpRounds` are done;
+ * then the steady rounds, whose growth is the slope through the end of warm-up and all of them.
  */
 export function measureLeaks(
   browser,

@@ -94,8 +94,12 @@ async function gzippedBytes(dir, paths) {
   return total;
 }
 
-/** A load of `page` to its first piece, with the script it fetched by then, in gzipped bytes. */
-async function firstPieceLoad(browser, page, network) {
+/**
+ * A load of `page`: its paints, and for a page that deals one its first piece, with the script
+ * it fetched by then, in gzipped bytes.
+ */
+async function startupLoad(browser, page, network) {
+  if (page.dir === undefined) return coldLoad(browser, page.url, network, {});
   const { scripts, ...figures } = await coldLoad(browser, page.url, network, FIRST_PIECE_LOAD);
   return { ...figures, scriptGzipBytes: await gzippedBytes(page.dir, scripts) };
 }
@@ -109,34 +113,37 @@ function medians(runs) {
 }
 
 /**
- * The game's paints and its first falling piece drawn, against the playable limit page (the
- * game's own screen as static HTML, whose plain script deals the first piece), over each
- * network; the loads alternate so drift in the machine hits all alike.
+ * Each page's paints and, where it deals one, its first falling piece drawn, over each network:
+ * the game, the first-piece limit page (the static copy with one script that holds the rules)
+ * and the static copy; the loads take turns, so drift in the machine hits all alike.
  * @param {import('playwright-core').Browser} browser
- * @param {{ game: { url: string, dir: string }, limit: { url: string, dir: string } }} pages
- *   each page's address and the folder it is served from
+ * @param {Record<string, { url: string, dir?: string }>} pages each page's address and, for a
+ *   page that deals a first piece, the folder it is served from
  * @param {number} loads
  */
 export async function measureStartup(browser, pages, loads) {
+  const names = Object.keys(pages);
   const turns = Object.keys(NETWORKS).flatMap((network) =>
-    /** @type {const} */ (['game', 'limit']).map((name) => ({ network, name })),
+    names.map((name) => ({ network, name })),
   );
-  /** @type {Record<string, Record<'game' | 'limit', Record<string, number>[]>>} */
+  /** @type {Record<string, Record<string, Record<string, unknown>[]>>} */
   const runs = Object.fromEntries(
-    Object.keys(NETWORKS).map((network) => [network, { game: [], limit: [] }]),
+    Object.keys(NETWORKS).map((network) => [
+      network,
+      Object.fromEntries(names.map((name) => [name, []])),
+    ]),
   );
   // The browser's first loads of each page run slow while its own caches fill; not counted.
-  for (const { network, name } of turns)
-    await firstPieceLoad(browser, pages[name], NETWORKS[network]);
+  for (const { network, name } of turns) await startupLoad(browser, pages[name], NETWORKS[network]);
   for (let load = 0; load < loads; load++) {
     for (const { network, name } of turns) {
-      runs[network][name].push(await firstPieceLoad(browser, pages[name], NETWORKS[network]));
+      runs[network][name].push(await startupLoad(browser, pages[name], NETWORKS[network]));
     }
   }
   return Object.fromEntries(
-    Object.entries(runs).map(([network, { game, limit }]) => [
+    Object.entries(runs).map(([network, byPage]) => [
       network,
-      { game: medians(game), limit: medians(limit) },
+      Object.fromEntries(Object.entries(byPage).map(([name, list]) => [name, medians(list)])),
     ]),
   );
 }

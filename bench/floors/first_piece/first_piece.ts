@@ -1,6 +1,8 @@
-// The least the game can do to become playable: the real rules deal the first piece, and a few
-// lines of plain DOM draw it in the captured board with the game's own markup for a falling tile.
+// The least the game can do to become playable: one script, fetched with the page, holds the real
+// rules; once the screen is on show they deal the first piece, and a few lines of plain DOM draw
+// it in the captured board with the game's own markup for a falling tile.
 import { FallgridGame } from '../../../src/engine';
+import { afterFirstPaint } from '../../../src/platform/after_paint';
 
 /** The class names the running game gave its falling piece's layer and tiles, read at bench time. */
 declare const FALLING_PIECE_CLASSES: { readonly overlay: string; readonly tile: string };
@@ -32,8 +34,13 @@ function drawFallingPiece(game: FallgridGame): void {
   board.append(overlay);
 }
 
-const game = new FirstDeal();
-game.initState();
-drawFallingPiece(game);
-// Nothing redraws the piece, so its gravity would only cost time.
-game.dispose();
+function dealFirstPiece(): void {
+  const game = new FirstDeal();
+  game.initState();
+  drawFallingPiece(game);
+  // Nothing redraws the piece, so its gravity would only cost time.
+  game.dispose();
+}
+
+// As the game's app, it waits for the first paint, so it never holds that paint back.
+afterFirstPaint(dealFirstPiece);

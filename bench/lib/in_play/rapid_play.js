@@ -2,7 +2,7 @@
 // Plain DOM over the captured game screen, the limit for rapid play: a pad tap moves the
 // captured piece by its tiles' cell attributes and draws the game's press ripple, the toolkit's,
 // which the compositor animates by the captured rules: a disc that grows while held and fades
-// once lifted.
+// once lifted. No gravity runs: the page does what the taps ask and nothing else.
 (() => {
   const COLUMNS = 10;
   const LIFTS = ['pointerup', 'pointercancel'];
