@@ -42,4 +42,17 @@ test.describe('offline play', () => {
     // The game's three weights, all from the worker's caches.
     await game.expectFontsLoaded(3);
   });
+
+  test('with no network a link with its own query still opens the game', async ({
+    page,
+    context,
+    game,
+  }) => {
+    await game.untilControlled();
+    await context.setOffline(true);
+    // No precached file has this address: only the worker's page for every navigation answers.
+    await page.goto('/?from=shared-link');
+    await game.expectLive();
+    await expect(page.getByText('Score: 0')).toBeVisible();
+  });
 });
