@@ -36,8 +36,18 @@ export async function captureScreen({ stylesheet, drop, unfill }) {
   const root = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
   // The manifest stays: it is no script, and a tool that fetches it for the game's page must
   // fetch it for the copy too.
+  // The copy's one stylesheet takes the place of the game's first, so that both pages ask for
+  // their rules as early: appended last, behind the font preloads, it painted the copy later.
+  const gameSheet = root.querySelector('link[rel="stylesheet"]');
+  if (gameSheet === null) throw new Error('the game screen links no stylesheet');
+  const copySheet = document.createElement('link');
+  copySheet.rel = 'stylesheet';
+  copySheet.href = stylesheet;
+  gameSheet.replaceWith(copySheet);
   const fetchesCode = 'script, link[rel="stylesheet"], link[rel="modulepreload"]';
-  for (const element of root.querySelectorAll(fetchesCode)) element.remove();
+  for (const element of root.querySelectorAll(fetchesCode)) {
+    if (element !== copySheet) element.remove();
+  }
   for (const selector of drop) {
     const found = root.querySelectorAll(selector);
     // A renamed part would otherwise stay in the copy unnoticed, and in the game's screenshot too.
@@ -48,14 +58,9 @@ export async function captureScreen({ stylesheet, drop, unfill }) {
     for (const element of root.querySelectorAll(selector)) element.removeAttribute('data-fill');
   }
   for (const link of root.querySelectorAll('link[href]')) {
+    if (link === copySheet) continue;
     link.setAttribute('href', localPath(link.getAttribute('href') ?? '', document.baseURI));
   }
-
-  const head = root.querySelector('head');
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = stylesheet;
-  head?.append(link);
   return {
     html: `<!doctype html>\n${root.outerHTML}\n`,
     css: `${rules.join('\n')}\n`,
