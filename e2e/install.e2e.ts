@@ -25,13 +25,13 @@ test.describe('an installable app', () => {
 test.describe('offline play', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('after one visit the game starts and plays with no network', async ({
-    page,
-    context,
-    game,
-  }) => {
+  // One visit, then the network is gone.
+  test.beforeEach(async ({ context, game }) => {
     await game.untilControlled();
     await context.setOffline(true);
+  });
+
+  test('after one visit the game starts and plays with no network', async ({ page, game }) => {
     await page.reload();
     await game.expectLive();
     await expect(page.getByText('Score: 0')).toBeVisible();
@@ -43,13 +43,7 @@ test.describe('offline play', () => {
     await game.expectFontsLoaded(3);
   });
 
-  test('with no network a link with its own query still opens the game', async ({
-    page,
-    context,
-    game,
-  }) => {
-    await game.untilControlled();
-    await context.setOffline(true);
+  test('with no network a link with its own query still opens the game', async ({ page, game }) => {
     // No precached file has this address: only the worker's page for every navigation answers.
     await page.goto('/?from=shared-link');
     await game.expectLive();
