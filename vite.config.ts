@@ -4,7 +4,7 @@ import { buildTarget } from './scripts/build/browser_floor.ts';
 import { firstFrame } from './scripts/build/first_frame.ts';
 import { cutRobotoFonts } from './scripts/build/fonts/roboto_cut.ts';
 import { looks } from './scripts/build/looks.ts';
-import { lowPriorityBoot } from './scripts/build/low_priority_boot.ts';
+import { bootScriptTag } from './scripts/build/boot_script_tag.ts';
 import { offlineApp } from './scripts/build/offline_app.ts';
 import { staticHostConfig } from './scripts/build/host_config.ts';
 import { appIdentity, buildIdMeta, contentSecurityPolicyMeta } from './scripts/build/page_meta.ts';
@@ -23,7 +23,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(),
     buildIdMeta(BUILD_ID),
     preloadFonts(),
-    lowPriorityBoot(),
+    bootScriptTag(),
     appChunk(),
     firstFrame(),
     precompressAssets(),

@@ -82,7 +82,7 @@ async function buildScript(limitDir, classes) {
 
 /** The static copy's HTML with the one script, asked for as the game asks for its boot script. */
 function withScript(html, src) {
-  const script = `<script fetchpriority="low" type="module" crossorigin src="${src}"></script>`;
+  const script = `<script async fetchpriority="low" type="module" crossorigin src="${src}"></script>`;
   return html.replace('</head>', `${script}</head>`);
 }
 

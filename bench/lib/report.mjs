@@ -147,6 +147,13 @@ function limitRows({ prerenderDifferingPixels }) {
 /** How far behind the first-piece limit page's the game's first piece may come, per network. */
 const FIRST_PIECE_BUDGETS = { none: 1.3, slow: 1.15 };
 const NETWORK_LABELS = { none: 'no throttling', slow: '150 ms RTT, 1.6 Mbps' };
+/**
+ * How much later than the first-piece limit page's the game's stylesheet and fonts may be in,
+ * per network: both fetch one small script with them, and the app's code, fetched alongside,
+ * must not take their place. Judged where the network is the bottleneck; with none in the way
+ * the figure is a few noisy milliseconds.
+ */
+const PAINT_RESOURCES_BUDGETS = { slow: 1.05 };
 
 /**
  * Start-up over each network, the one judge of start-up (Lighthouse's runs only report): the
@@ -171,6 +178,16 @@ function startupRows(networks) {
         firstPiece.scriptGzipBytes,
         'first-piece limit',
         'bytes',
+      ),
+      row(
+        `Stylesheet and fonts in, ${over} (ms)`,
+        game.paintResourcesMs,
+        firstPiece.paintResourcesMs,
+        'first-piece limit',
+        'ms',
+        PAINT_RESOURCES_BUDGETS[network] === undefined
+          ? undefined
+          : budgets.ratio(PAINT_RESOURCES_BUDGETS[network]),
       ),
       row(
         `Start-up FCP, ${over} (ms)`,

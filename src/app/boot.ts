@@ -5,10 +5,10 @@ import { afterFirstPaint } from '../platform/after_paint';
 declare const APP_CHUNK_URL: string;
 
 /**
- * Asks for the app's code now, at low priority, to run later. The boot script, as any module
- * script, runs once the stylesheet is in, by when the fonts have been asked for too: on a slow
- * network the code's bytes come a round trip later, behind the fonts', so its download never
- * delays the first paint's stylesheet and fonts.
+ * Asks for the app's code now, at low priority, to run later. The boot script runs as soon as it
+ * is in, a round trip after the stylesheet and the fonts were asked for: on a slow network the
+ * code's bytes come a round trip later again, behind theirs, so its download never delays the
+ * first paint's stylesheet and fonts.
  */
 function fetchApp(): void {
   const link = document.createElement('link');

@@ -84,6 +84,18 @@ describe('work after the first paint', () => {
     expect(work).toHaveBeenCalledTimes(1);
   });
 
+  it('waits for the parser when the paint comes while the page is still being parsed', () => {
+    const readyState = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    const work = vi.fn();
+    afterFirstPaint(work);
+    FakePaintObserver.current?.report('first-contentful-paint');
+    expect(work).not.toHaveBeenCalled();
+    readyState.mockReturnValue('interactive');
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
   it('still runs, once, in a browser that never reports the paint', () => {
     const work = vi.fn();
     afterFirstPaint(work);

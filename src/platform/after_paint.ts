@@ -12,9 +12,19 @@ export function afterNextPaint(work: () => void): () => void {
 /** How long a browser that reports no paint makes `work` wait. */
 const NO_PAINT_REPORT_MS = 1000;
 
+/** Runs `work` once the parser has built the whole page: an async script may run before. */
+function afterParsing(work: () => void): void {
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', () => work(), { once: true });
+  } else {
+    work();
+  }
+}
+
 /**
- * Runs `work` once, after the page's first contentful paint has been shown, so work queued at
- * start-up never holds that paint back. A browser that reports no paint runs it soon anyway.
+ * Runs `work` once, after the page's first contentful paint has been shown and the whole page
+ * parsed, so work queued at start-up never holds that paint back and finds every element. A
+ * browser that reports no paint runs it soon anyway.
  */
 export function afterFirstPaint(work: () => void): void {
   let done = false;
@@ -23,7 +33,7 @@ export function afterFirstPaint(work: () => void): void {
     done = true;
     observer?.disconnect();
     clearTimeout(fallback);
-    work();
+    afterParsing(work);
   };
   const reportsPaint = PerformanceObserver.supportedEntryTypes.includes('paint');
   const observer = reportsPaint

@@ -34,8 +34,20 @@ const NETWORKS = {
 };
 
 /**
- * One cold load: first contentful and largest contentful paint as web-vitals reports them, and
- * whatever `finish` reads once the page is up.
+ * When the last stylesheet or font the page fetched was in: what its first paint waits for, so
+ * a page whose own code competed for the network shows it here. NaN when it fetched none.
+ */
+function paintResourcesInMs() {
+  const ends = performance
+    .getEntriesByType('resource')
+    .filter((entry) => /\.(css|woff2)$/.test(new URL(entry.name).pathname))
+    .map((entry) => entry.responseEnd);
+  return ends.length === 0 ? Number.NaN : Math.max(...ends);
+}
+
+/**
+ * One cold load: first contentful and largest contentful paint as web-vitals reports them, when
+ * its stylesheets and fonts were in, and whatever `finish` reads once the page is up.
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  * @param {object | null} network the DevTools protocol's network conditions; null for none
@@ -56,7 +68,8 @@ async function coldLoad(browser, url, network, { initScripts = [], finish = asyn
     await settled(page);
     const { fcp, lcp } = await readVitals(page);
     if (fcp === null || lcp === null) throw new Error(`no paint reported at ${url}`);
-    return { fcpMs: fcp, lcpMs: lcp, ...extra };
+    const paintResourcesMs = await page.evaluate(paintResourcesInMs);
+    return { fcpMs: fcp, lcpMs: lcp, paintResourcesMs, ...extra };
   } finally {
     await context.close();
   }

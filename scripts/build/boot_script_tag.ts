@@ -2,12 +2,15 @@ import type { Plugin } from 'vite';
 
 /**
  * The page's module script, the boot script, asks for nothing the first paint needs, so it is
- * fetched at low priority, behind the stylesheet and the fonts.
+ * fetched at low priority, behind the stylesheet and the fonts. It is async, so it runs as soon
+ * as it is in rather than once the stylesheet is: its one task before the paint is to ask for the
+ * app's code, and on a slow network each round trip that request waits is a round trip the first
+ * piece waits.
  */
-export function lowPriorityBoot(): Plugin {
+export function bootScriptTag(): Plugin {
   const entry = /<script type="module" crossorigin src="[^"]+">/g;
   return {
-    name: 'lumablok-low-priority-boot',
+    name: 'lumablok-boot-script-tag',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -17,7 +20,7 @@ export function lowPriorityBoot(): Plugin {
           throw new Error(`expected one module script in the page, found ${scripts.length}`);
         }
         return html.replace(entry, (script) =>
-          script.replace('<script ', '<script fetchpriority="low" '),
+          script.replace('<script ', '<script async fetchpriority="low" '),
         );
       },
     },
