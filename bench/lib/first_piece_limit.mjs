@@ -80,10 +80,19 @@ async function buildScript(limitDir, classes) {
   return `/${scripts[0].fileName}`;
 }
 
-/** The static copy's HTML with the one script, asked for as the game asks for its boot script. */
-function withScript(html, src) {
-  const script = `<script async fetchpriority="low" type="module" crossorigin src="${src}"></script>`;
-  return html.replace('</head>', `${script}</head>`);
+/** The game's page's one module script tag: its boot script's, as the build wrote it. */
+async function bootScriptTag(gameUrl) {
+  const html = await (await fetch(gameUrl)).text();
+  const tags = html.match(/<script\b[^>]*\btype="module"[^>]*><\/script>/g) ?? [];
+  if (tags.length !== 1 || tags[0] === undefined) {
+    throw new Error(`expected one module script in the game's page, found ${tags.length}`);
+  }
+  return tags[0];
+}
+
+/** The static copy's HTML with the one script, in the game's boot script tag but for its address. */
+function withScript(html, bootTag, src) {
+  return html.replace('</head>', `${bootTag.replace(/\bsrc="[^"]*"/, `src="${src}"`)}</head>`);
 }
 
 /**
@@ -97,7 +106,8 @@ export async function buildFirstPieceLimit(browser, { gameUrl, limitDir, serve }
   const game = await readGame(browser, gameUrl);
   const src = await buildScript(limitDir, game.classes);
   const html = await readFile(join(limitDir, 'index.html'), 'utf8');
-  await writeFile(join(limitDir, FIRST_PIECE_PAGE), withScript(html, src));
+  const page = withScript(html, await bootScriptTag(gameUrl), src);
+  await writeFile(join(limitDir, FIRST_PIECE_PAGE), page);
   const server = await serve(limitDir);
   try {
     const { context, page } = await openHeldPage(browser, `${server.url}${FIRST_PIECE_PAGE}`);
