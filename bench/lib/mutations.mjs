@@ -1,7 +1,8 @@
 // Faults the benchmark's judgements must catch, each built into the game on its own:
 // `npm run bench -- --mutation=<name>` builds the game with one and runs the phase that judges
 // it. They patch modules as the bench's build loads them, at seams the view layer does not
-// own (the app's mount, the rules' moves and gravity step), and never touch a source file.
+// own (the app's mount, the rules' moves and gravity step), or the built page, and never touch
+// a source file.
 import { join } from 'node:path';
 
 /** A statement that keeps the main thread busy for `ms` of wall-clock time. */
@@ -52,6 +53,17 @@ export const MUTATIONS = {
     // loads could fall in time the page spends waiting for its fonts.
     patch: (code) => patchOnce(code, 'function main() {', busyLoop(100)),
   },
+  'app-with-page': {
+    phase: 'startup',
+    what: "the app's code asked for with the page, by a module preload in its HTML",
+    page: (html, bundle) => {
+      const app = Object.values(bundle).find(
+        (file) => file.type === 'chunk' && file.name === 'main',
+      );
+      if (app === undefined) throw new Error('mutation app-with-page: no app chunk in the build');
+      return patchOnce(html, '</title>', `<link rel="modulepreload" href="/${app.fileName}">`);
+    },
+  },
   tap: {
     phase: 'rapid',
     what: 'a 30 ms busy loop per pad tap',
@@ -79,8 +91,24 @@ export const MUTATIONS = {
 };
 
 /**
+ * The build plugin that puts a mutation into the built page, once its chunks are named.
+ * @returns {import('vite').Plugin}
+ */
+function pagePlugin(name, mutation) {
+  return {
+    name: `lumablok-bench-mutation-${name}`,
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) => mutation.page(html, bundle ?? {}),
+    },
+  };
+}
+
+/**
  * The build plugin that puts mutation `name` into the game built from `root`; the build fails
- * if the module it patches is gone, so a moved seam cannot leave the fault out unnoticed.
+ * if the module or the page text it patches is gone, so a moved seam cannot leave the fault out
+ * unnoticed.
  * @param {string} name
  * @param {string} root
  * @returns {import('vite').Plugin}
@@ -90,6 +118,7 @@ export function mutationPlugin(name, root) {
   if (mutation === undefined) {
     throw new Error(`no such mutation: ${name} (${Object.keys(MUTATIONS).join(', ')})`);
   }
+  if (mutation.page !== undefined) return pagePlugin(name, mutation);
   const target = join(root, mutation.module);
   let patched = false;
   return {
