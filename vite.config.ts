@@ -43,6 +43,9 @@ export default defineConfig({
     // One stylesheet, linked from the page: the app's code, and the styles it imports, load
     // only after the first paint, which needs every style of the first screen.
     cssCodeSplit: false,
+    // Every browser of the floor knows module preloads, so the polyfill would be dead weight
+    // in the boot script.
+    modulePreload: { polyfill: false },
   },
   preview: { headers: SECURITY_HEADERS },
   test: {

@@ -1,5 +1,6 @@
 import 'virtual:looks.css';
 import { afterFirstPaint } from '../platform/after_paint';
+import { startApp } from './start_app';
 
 /** The app's chunk, named by the build (scripts/build/app_chunk.ts). */
 declare const APP_CHUNK_URL: string;
@@ -21,4 +22,11 @@ function fetchApp(): void {
 fetchApp();
 // Taking the screen over costs the main thread, so the app runs once the screen has been painted;
 // until then the static screen stays shown, its taps doing nothing.
-afterFirstPaint(() => void import('./main'));
+afterFirstPaint(
+  () =>
+    void startApp(
+      () => import('./main'),
+      APP_CHUNK_URL,
+      () => location.reload(),
+    ),
+);

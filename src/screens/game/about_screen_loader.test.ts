@@ -1,4 +1,5 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment jsdom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenView } from '../../platform';
 
 // Transformed once up front, the build's looks among it, so a test's fetch takes no longer than
@@ -51,5 +52,72 @@ describe('opening the About screen', () => {
     vi.doUnmock('../about/about_page');
     openAboutScreen(open);
     await vi.waitFor(() => expect(opened).toHaveLength(1));
+  });
+});
+
+/** The About screen's code as the network delivers it: lost for the first `lost` tries. */
+function networkLosing(lost: number) {
+  const freshTries: number[] = [];
+  vi.doMock('../about/about_page', () => {
+    throw new Error('offline');
+  });
+  vi.doMock('../../platform/fresh_import', () => ({
+    importAfresh: (_url: string, attempt: number) => {
+      freshTries.push(attempt);
+      if (attempt <= lost) return Promise.reject(new Error('offline'));
+      vi.doUnmock('../about/about_page');
+      return import('../about/about_page');
+    },
+  }));
+  return freshTries;
+}
+
+describe('fetching the About screen over a network that loses requests', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('fetches after the paint, again on a backoff, each time afresh, until it is in', async () => {
+    const freshTries = networkLosing(3);
+    const { loadAboutScreen, loadAboutScreenAfterPaint, openAboutScreen } =
+      await import('./about_screen_loader');
+    const rejections = vi.fn();
+    process.on('unhandledRejection', rejections);
+    try {
+      loadAboutScreenAfterPaint();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(freshTries).toEqual([]);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(freshTries).toEqual([2]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(freshTries).toEqual([2, 3]);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(freshTries).toEqual([2, 3, 4]);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(freshTries).toEqual([2, 3, 4]);
+    } finally {
+      process.off('unhandledRejection', rejections);
+    }
+    expect(rejections).not.toHaveBeenCalled();
+    await loadAboutScreen();
+    const opened: ScreenView[] = [];
+    openAboutScreen((view) => void opened.push(view));
+    expect(opened).toHaveLength(1);
+  });
+
+  it('asks again when a tap finds a fetch begun before it failing', async () => {
+    const freshTries = networkLosing(1);
+    const { loadAboutScreen, openAboutScreen } = await import('./about_screen_loader');
+    const failing = loadAboutScreen();
+    const opened: ScreenView[] = [];
+    openAboutScreen((view) => void opened.push(view));
+    await expect(failing).rejects.toThrow();
+    await loadAboutScreen();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened).toHaveLength(1);
+    expect(freshTries).toEqual([2]);
   });
 });

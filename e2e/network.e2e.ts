@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { GameScreen } from './game_page';
+import {
+  ABOUT_CODE,
+  APP_CODE,
+  FAULTS,
+  FaultyFile,
+  expectAboutOpensOnceBack,
+  expectAlive,
+  type Fault,
+} from './network_faults';
+import { watchForFaults } from './page_faults';
+
+/** Has every request for `file` in `page` meet `fault`, as a phone's network would. */
+async function breakFile(page: Page, file: RegExp, fault: Fault): Promise<FaultyFile> {
+  const faulty = new FaultyFile(file, fault);
+  await page.route(file, async (route) => {
+    const verdict = faulty.verdict(route.request().url());
+    if (verdict === 'reset') await route.abort('connectionreset');
+    else if (verdict === '503') await route.fulfill({ status: 503, body: 'Service Unavailable' });
+    else await route.continue();
+  });
+  return faulty;
+}
+
+/** The page's faults but the browser's own word on the requests the test broke. */
+async function watchForOwnFaults(page: Page): Promise<() => Promise<string[]>> {
+  const faults = await watchForFaults(page);
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(`page error: ${error.message}`));
+  return async () => [
+    ...pageErrors,
+    ...(await faults()).filter((fault) => !fault.startsWith('console: Failed to load resource')),
+  ];
+}
+
+test.describe('on a network that loses requests', () => {
+  for (const fault of FAULTS) {
+    test(`the game comes alive when its code is ${fault}`, async ({ page }) => {
+      await page.goto('about:blank');
+      const faults = await watchForOwnFaults(page);
+      const app = await breakFile(page, APP_CODE, fault);
+      await page.goto('/');
+      await app.back;
+      await expectAlive(new GameScreen(page));
+      expect(await faults()).toEqual([]);
+    });
+  }
+
+  for (const fault of ['reset once', 'out for 3 s'] as const) {
+    test(`About opens at the first tap once back when its code is ${fault}`, async ({ page }) => {
+      await page.goto('about:blank');
+      const faults = await watchForOwnFaults(page);
+      const about = await breakFile(page, ABOUT_CODE, fault);
+      await page.goto('/');
+      await expectAboutOpensOnceBack(new GameScreen(page), about);
+      expect(await faults()).toEqual([]);
+    });
+  }
+});
