@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { freePort } from './e2e/free_port';
 import { PHONE } from './e2e/phone';
-import { chromiumLaunchOptions } from './scripts/chromium.mjs';
+import { FLOOR_CHROMIUM, chromiumLaunchOptions } from './scripts/chromium.mjs';
 
 // Every run serves its own build on its own port, so runs never test another's server.
 // The workers load this file again and inherit the port the runner picked.
@@ -31,9 +31,16 @@ export default defineConfig({
     serviceWorkers: 'block',
     launchOptions: chromiumLaunchOptions(),
   },
-  // Firefox and WebKit run their own lean set through the drivers in e2e/engines.
+  // Firefox and WebKit run their own lean set through the drivers in e2e/engines. Chromium 117,
+  // the oldest the game supports, runs every test of the page: the build as deployed and the
+  // built files' own checks are the same in any browser.
   projects: [
     { name: 'chromium', testIgnore: 'engines/**' },
+    {
+      name: 'chromium-117',
+      testIgnore: ['engines/**', 'production/**', 'browser_floor.e2e.ts'],
+      use: { launchOptions: { ...chromiumLaunchOptions(), executablePath: FLOOR_CHROMIUM } },
+    },
     { name: 'firefox', testMatch: 'engines/**/*.e2e.ts', use: { browserName: 'firefox' } },
     { name: 'webkit', testMatch: 'engines/**/*.e2e.ts', use: { browserName: 'webkit' } },
   ],

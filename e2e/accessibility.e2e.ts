@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { isSquare } from './board_reader';
 import { PAD_BUTTONS } from './buttons';
 import type { GameScreen } from './game_page';
+import { PHONE } from './phone';
 
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
@@ -176,23 +177,26 @@ test.describe('from a keyboard', () => {
 
 test.describe('with large text', () => {
   for (const width of [320, 393]) {
-    test(`the game and About screens fit at 200 % zoom on a ${width} px screen`, async ({
-      page,
-      game,
-    }) => {
-      await page.setViewportSize({ width, height: 800 });
-      await page.evaluate(() => (document.documentElement.style.zoom = '2'));
-      const overflow = () =>
-        page.evaluate(() => {
-          const scrollers = [
-            document.documentElement,
-            ...document.querySelectorAll('.fallgrid-page, main'),
-          ];
-          return Math.max(...scrollers.map((el) => el.scrollWidth - el.clientWidth));
-        });
-      expect(await overflow()).toBeLessThanOrEqual(0);
-      await game.openAbout();
-      expect(await overflow()).toBeLessThanOrEqual(0);
+    test.describe(`on a ${width} px screen`, () => {
+      // A browser's own 200 % zoom: a viewport half as wide in CSS pixels, drawn twice as dense.
+      test.use({
+        viewport: { width: Math.floor(width / 2), height: 400 },
+        deviceScaleFactor: PHONE.deviceScaleFactor * 2,
+      });
+
+      test('the game and About screens fit at 200 % zoom', async ({ page, game }) => {
+        const overflow = () =>
+          page.evaluate(() => {
+            const scrollers = [
+              document.documentElement,
+              ...document.querySelectorAll('.fallgrid-page, main'),
+            ];
+            return Math.max(...scrollers.map((el) => el.scrollWidth - el.clientWidth));
+          });
+        expect(await overflow()).toBeLessThanOrEqual(0);
+        await game.openAbout();
+        expect(await overflow()).toBeLessThanOrEqual(0);
+      });
     });
   }
 });

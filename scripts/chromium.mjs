@@ -1,5 +1,6 @@
 // The one way this tree finds and starts Chromium: browser tests, benchmark and icon rendering.
 import { execFileSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import process from 'node:process';
 
 /** Keeps Chromium from calling home on a machine without outside network. */
@@ -17,6 +18,14 @@ export function chromiumPath() {
   if (fromEnv) return fromEnv;
   return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
 }
+
+/**
+ * Chromium 117, the oldest Chromium the game supports, as `scripts/ensure-chromium-floor.sh`
+ * unpacks it.
+ */
+export const FLOOR_CHROMIUM = fileURLToPath(
+  new URL('../tools/chromium-floor/unpacked/chromium', import.meta.url),
+);
 
 /**
  * Playwright launch options for the system's Chromium with the flags above.

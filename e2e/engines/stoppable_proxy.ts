@@ -1,5 +1,6 @@
 import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { FaultyFile } from '../network_faults';
 
 export interface StoppableProxy {
   readonly url: string;
@@ -9,11 +10,21 @@ export interface StoppableProxy {
 
 /**
  * Forwards to the shared test server from a port of its own, so one test can take the server
- * away without touching the others; WebDriver classic has no way to go offline.
+ * away without touching the others; WebDriver classic has no way to go offline. With `faulty`,
+ * the requests for its file meet its fault, as a phone's network would have them.
  */
-export async function startProxy(target: string): Promise<StoppableProxy> {
+export async function startProxy(target: string, faulty?: FaultyFile): Promise<StoppableProxy> {
   const { hostname, port } = new URL(target);
   const server = createServer((incoming, outgoing) => {
+    const verdict = faulty?.verdict(incoming.url ?? '/') ?? 'through';
+    if (verdict === 'reset') {
+      incoming.socket.destroy();
+      return;
+    }
+    if (verdict === '503') {
+      outgoing.writeHead(503).end('Service Unavailable');
+      return;
+    }
     const upstream = request(
       { hostname, port, path: incoming.url, method: incoming.method, headers: incoming.headers },
       (response) => {
