@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { GameScreen } from './game_page';
-import {
-  ABOUT_CODE,
-  APP_CODE,
-  FAULTS,
-  FaultyFile,
-  expectAboutOpensOnceBack,
-  expectAlive,
-  type Fault,
-} from './network_faults';
+import { FaultyFile, NETWORK_CASES, type Fault } from './network_faults';
 import { watchForFaults } from './page_faults';
 
 /** Has every request for `file` in `page` meet `fault`, as a phone's network would. */
@@ -36,25 +28,13 @@ async function watchForOwnFaults(page: Page): Promise<() => Promise<string[]>> {
 }
 
 test.describe('on a network that loses requests', () => {
-  for (const fault of FAULTS) {
-    test(`the game comes alive when its code is ${fault}`, async ({ page }) => {
+  for (const { title, file, fault, expectRecovery } of NETWORK_CASES) {
+    test(title, async ({ page }) => {
       await page.goto('about:blank');
       const faults = await watchForOwnFaults(page);
-      const app = await breakFile(page, APP_CODE, fault);
+      const faulty = await breakFile(page, file, fault);
       await page.goto('/');
-      await app.back;
-      await expectAlive(new GameScreen(page));
-      expect(await faults()).toEqual([]);
-    });
-  }
-
-  for (const fault of ['reset once', 'out for 3 s'] as const) {
-    test(`About opens at the first tap once back when its code is ${fault}`, async ({ page }) => {
-      await page.goto('about:blank');
-      const faults = await watchForOwnFaults(page);
-      const about = await breakFile(page, ABOUT_CODE, fault);
-      await page.goto('/');
-      await expectAboutOpensOnceBack(new GameScreen(page), about);
+      await expectRecovery(new GameScreen(page), faulty);
       expect(await faults()).toEqual([]);
     });
   }

@@ -2,19 +2,19 @@ import { expect } from '@playwright/test';
 import type { GameView } from './game_view';
 
 /** The app's code, and the About screen's, under any address a retry gives it. */
-export const APP_CODE = /\/assets\/main-[\w-]+\.js(\?.*)?$/;
-export const ABOUT_CODE = /\/assets\/about_page-[\w-]+\.js(\?.*)?$/;
+const APP_CODE = /\/assets\/main-[\w-]+\.js(\?.*)?$/;
+const ABOUT_CODE = /\/assets\/about_page-[\w-]+\.js(\?.*)?$/;
 
 /** How a phone's network loses a request: dropped once, refused once, or out for a while. */
 export type Fault = 'reset once' | '503 once' | 'out for 3 s';
-export const FAULTS: readonly Fault[] = ['reset once', '503 once', 'out for 3 s'];
+const FAULTS: readonly Fault[] = ['reset once', '503 once', 'out for 3 s'];
 const OUTAGE_MS = 3000;
 
 /** What becomes of one request: it fails the way the fault says, or goes through. */
 export type Verdict = 'reset' | '503' | 'through';
 
 /** Once the network is back, the game has this long to act on it: its retries are seconds apart. */
-export const RECOVERY = { timeout: 10_000 };
+const RECOVERY = { timeout: 10_000 };
 
 /**
  * One fault on the requests for one file. The first request for it fails; an outage goes on
@@ -64,8 +64,9 @@ function appCodeAddresses(pattern: string): string[] {
   return [...new Set(addresses)];
 }
 
-/** The game came alive: a piece falls, and a hard drop settles it. */
-export async function expectAlive(game: GameView): Promise<void> {
+/** Once the app's code is served again, the game comes alive: a piece falls, a hard drop settles it. */
+async function expectAliveOnceBack(game: GameView, app: FaultyFile): Promise<void> {
+  await app.back;
   await expect
     .poll(async () => (await game.pieceCells()).length, { ...RECOVERY, message: 'deals a piece' })
     .toBeGreaterThan(0);
@@ -77,7 +78,7 @@ export async function expectAlive(game: GameView): Promise<void> {
  * With the About screen's code lost, the game goes on; About opens at the first tap once the
  * network is back, over the same game in the same page, with the app's code fetched once.
  */
-export async function expectAboutOpensOnceBack(game: GameView, about: FaultyFile): Promise<void> {
+async function expectAboutOpensOnceBack(game: GameView, about: FaultyFile): Promise<void> {
   await game.expectLive();
   await game.evaluate(markPage);
   await game.tap('Pause');
@@ -90,3 +91,27 @@ export async function expectAboutOpensOnceBack(game: GameView, about: FaultyFile
   expect(await game.settledCount()).toBe(4);
   expect(await game.evaluate(appCodeAddresses, APP_CODE.source)).toHaveLength(1);
 }
+
+/** A request the game needs, lost one way, and what the player must see once it is back. */
+export interface NetworkCase {
+  readonly title: string;
+  readonly file: RegExp;
+  readonly fault: Fault;
+  /** Plays the case out on a page loaded with `faulty` in the way. */
+  readonly expectRecovery: (game: GameView, faulty: FaultyFile) => Promise<void>;
+}
+
+export const NETWORK_CASES: readonly NetworkCase[] = [
+  ...FAULTS.map((fault) => ({
+    title: `the game comes alive when its code is ${fault}`,
+    file: APP_CODE,
+    fault,
+    expectRecovery: expectAliveOnceBack,
+  })),
+  ...FAULTS.filter((fault) => fault !== '503 once').map((fault) => ({
+    title: `About opens at the first tap once back when its code is ${fault}`,
+    file: ABOUT_CODE,
+    fault,
+    expectRecovery: expectAboutOpensOnceBack,
+  })),
+];
