@@ -46,7 +46,7 @@ export default defineConfig({
   },
   preview: { headers: SECURITY_HEADERS },
   test: {
-    include: ['{src,server,scripts}/**/*.test.{ts,tsx}'],
+    include: ['{src,server,scripts,e2e}/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },
