@@ -37,7 +37,7 @@ export default defineConfig({
     rolldownOptions: {
       output: { postBanner: `/*! Lumablok ${BUILD_ID} */` },
       // The first frame's render outweighs the bundling by design, as it loads the toolkit to
-      // render with, and has nothing to skip (README, "How it is built").
+      // render with, and has nothing to skip.
       checks: { bundlerTimings: false },
     },
     // One stylesheet, linked from the page: the app's code, and the styles it imports, load
