@@ -1,5 +1,7 @@
+import { dirname } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import { GAME_CONFIG } from '../scripts/lib/served_build.mjs';
 import { onFreePort } from './free_port';
 import { GameScreen } from './game_page';
 import { watchForFaults } from './page_faults';
@@ -29,9 +31,12 @@ function settledRegistrations(): Promise<string[]> {
   return Promise.all((window as unknown as RegistrationWindow).lumablokRegistrations ?? []);
 }
 
+/** The development server of `npm run dev`, on a free port. */
 async function startDevServer(): Promise<{ server: ViteDevServer; url: string }> {
   return onFreePort(async (port) => {
     const server = await createServer({
+      configFile: GAME_CONFIG,
+      root: dirname(GAME_CONFIG),
       logLevel: 'silent',
       server: { host: '127.0.0.1', port, strictPort: true },
     });
