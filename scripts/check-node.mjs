@@ -1,6 +1,6 @@
 // Stops `npm ci` in one line on a Node below package.json's floor, naming the command that gives
-// CI's Node, where npm predates `devEngines` (before 10.9, as Node 20 ships it) and would
-// otherwise install everything first; a newer npm stops at `devEngines` before this runs.
+// CI's Node, where npm predates `devEngines` (before 10.9, the npm Node 20 ships) and installs
+// everything first; a newer npm stops at `devEngines` before this runs.
 // Plain enough for any Node to run.
 import { readFileSync } from 'node:fs';
 import process from 'node:process';
