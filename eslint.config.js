@@ -68,7 +68,6 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dev-dist',
       '.e2e-dist',
       'bench/.out',
       'node_modules',

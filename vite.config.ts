@@ -37,7 +37,7 @@ export default defineConfig({
     rolldownOptions: {
       output: { postBanner: `/*! Lumablok ${BUILD_ID} */` },
       // The first frame's render outweighs the bundling by design, as it loads the toolkit to
-      // render with, and has nothing to skip (README, "How it is built").
+      // render with, and has nothing to skip.
       checks: { bundlerTimings: false },
     },
     // One stylesheet, linked from the page: the app's code, and the styles it imports, load
@@ -49,7 +49,7 @@ export default defineConfig({
   },
   preview: { headers: SECURITY_HEADERS },
   test: {
-    include: ['{src,server,scripts}/**/*.test.{ts,tsx}'],
+    include: ['{src,server,scripts,e2e}/**/*.test.{ts,tsx}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
   },

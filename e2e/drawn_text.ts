@@ -105,7 +105,7 @@ export function textsInSystemFonts(texts: readonly DrawnText[]): string[] {
  * fallback order of CSS font matching: 400 to 500 look up to 500 first, lighter looks
  * lighter first, bolder looks bolder first.
  */
-export function matchedWeight(wanted: number, declared: readonly number[]): number {
+function matchedWeight(wanted: number, declared: readonly number[]): number {
   const lighter = declared.filter((weight) => weight < wanted).sort((a, b) => b - a);
   const bolder = declared.filter((weight) => weight > wanted).sort((a, b) => a - b);
   const order = declared.includes(wanted)

@@ -86,9 +86,7 @@ test.describe('the live game taking over the first frame', () => {
     const live = await screenshot(livePage);
     await livePage.close();
 
-    const blank = await browser.newPage();
-    expect(await differingPixels(blank, frame, live)).toMatchObject({ differing: 0 });
-    await blank.close();
+    expect(differingPixels(frame, live)).toMatchObject({ differing: 0 });
   });
 
   test('leaves one game screen, whose falling piece shifts no layout', async ({ page }) => {

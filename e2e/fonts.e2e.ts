@@ -218,7 +218,6 @@ test.describe('the cut fonts', () => {
       try {
         const cut = await openGame(browser, 'cut');
         const full = await openGame(browser, 'full');
-        const comparison = await browser.newPage();
         const results: { view: string; differing: number; of: number }[] = [];
         for (const [view, reach] of VIEWS) {
           await test.step(view, async () => {
@@ -228,7 +227,7 @@ test.describe('the cut fonts', () => {
               await screenshot(cut.game.page),
               await screenshot(full.game.page),
             ] as const;
-            results.push({ view, ...(await differingPixels(comparison, ...shots)) });
+            results.push({ view, ...differingPixels(...shots) });
           });
         }
         expect([[...cut.fetched].sort(), [...full.fetched].sort()]).toEqual([

@@ -15,3 +15,37 @@ export function freePort(): Promise<number> {
     });
   });
 }
+
+/** What `onFreePorts` may be told beyond its ports and what it starts. */
+export interface FreePortOptions {
+  /** Whether a failed start may be a port taken meanwhile; any failure by default. */
+  readonly mayBeTaken?: (error: unknown) => boolean;
+  readonly attempts?: number;
+}
+
+/**
+ * Starts something on `count` ports free now, and again on others should one be taken before
+ * it binds it.
+ */
+export async function onFreePorts<T>(
+  count: number,
+  start: (ports: number[]) => Promise<T>,
+  { mayBeTaken = () => true, attempts = 3 }: FreePortOptions = {},
+): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    const ports = await Promise.all(Array.from({ length: count }, freePort));
+    try {
+      return await start(ports);
+    } catch (error) {
+      if (!mayBeTaken(error) || attempt >= attempts) throw error;
+    }
+  }
+}
+
+/** `onFreePorts` for one port. */
+export function onFreePort<T>(
+  start: (port: number) => Promise<T>,
+  options: FreePortOptions = {},
+): Promise<T> {
+  return onFreePorts(1, ([port = 0]) => start(port), options);
+}

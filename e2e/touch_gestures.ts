@@ -15,7 +15,7 @@ export interface ScrollerState {
 }
 
 /** What the root elements let a drag's overscroll do once it reaches them. */
-export function readRootOverscroll(): Record<'html' | 'body', Overscroll> {
+function readRootOverscroll(): Record<'html' | 'body', Overscroll> {
   const of = (element: Element) => {
     const style = getComputedStyle(element);
     return `${style.overscrollBehaviorX} ${style.overscrollBehaviorY}`;
@@ -44,7 +44,7 @@ export function readScroller(text: string): ScrollerState | null {
   };
 }
 
-export interface ZoomGaps {
+interface ZoomGaps {
   /** Points where nothing on the way to the root sets a touch-action, so a double tap zooms. */
   readonly doubleTapZoom: readonly string[];
   /** Points, or the viewport's settings, that take pinch zoom away from the browser. */
@@ -52,7 +52,7 @@ export interface ZoomGaps {
 }
 
 /** Looks at every `step` px of the viewport for a point the browser would zoom, or could not. */
-export function readZoomGaps(step: number): ZoomGaps {
+function readZoomGaps(step: number): ZoomGaps {
   const doubleTapZoom: string[] = [];
   const noPinchZoom: string[] = [];
   const viewport = document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '';

@@ -1,6 +1,7 @@
 // Stops `npm ci` in one line on a Node below package.json's floor, naming the command that gives
-// CI's Node; below it, the install and the build would fail later and say less. Plain enough
-// for any Node to run.
+// CI's Node, where npm predates `devEngines` (before 10.9, the npm Node 20 ships) and installs
+// everything first; a newer npm stops at `devEngines` before this runs.
+// Plain enough for any Node to run.
 import { readFileSync } from 'node:fs';
 import process from 'node:process';
 import { pathToFileURL } from 'node:url';

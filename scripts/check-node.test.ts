@@ -15,6 +15,10 @@ describe('the Node floor check', () => {
     expect(allowedBy(packageJson.engines.node, version)).toBe(allowed);
   });
 
+  it("holds npm's own devEngines check to the same range", () => {
+    expect(packageJson.devEngines.runtime.version).toBe(packageJson.engines.node);
+  });
+
   it('refuses a range it cannot read rather than let any Node through', () => {
     expect(() => allowedBy('~22.13.0', '22.13.0')).toThrow(/cannot read/);
   });

@@ -24,9 +24,9 @@ export const CACHE_RULES = Object.freeze([
 ]);
 
 /**
- * Every other path (the page, the service worker and its helper, the manifest, the icons,
- * the not-found page) is asked for anew on every load, or an installed game could stay on an
- * old release for good.
+ * Every other path (the page, the service worker, the manifest, the icons, the not-found
+ * page) is asked for anew on every load, or an installed game could stay on an old release for
+ * good.
  */
 export const DEFAULT_CACHE_CONTROL = CACHE_CONTROL.revalidate;
 

@@ -37,7 +37,7 @@ const LOG_KEPT = 64 * 1024;
  * The nginx binary: `NGINX_PATH`, else the one on PATH, else Debian's.
  * @returns {string}
  */
-export function nginxPath() {
+function nginxPath() {
   const fromEnv = process.env['NGINX_PATH'];
   if (fromEnv) return fromEnv;
   try {

@@ -30,7 +30,7 @@ import { PortTakenError, ServeError } from './serve_error.mjs';
  * @property {RunningNginx} nginx
  */
 
-export const DEFAULT_PORT = 8080;
+const DEFAULT_PORT = 8080;
 /** Everything the build reads: the app, its build steps and their settings. */
 const SOURCES = [
   'src',
@@ -89,7 +89,7 @@ export function buildIsStale(projectRoot) {
  * @param {string} cwd
  * @returns {Promise<void>}
  */
-export function runBuild(build, cwd) {
+function runBuild(build, cwd) {
   const named = [build.command, ...build.args].join(' ');
   return new Promise((resolve, reject) => {
     const child = spawn(build.command, build.args, { cwd, stdio: ['ignore', 1, 1] });

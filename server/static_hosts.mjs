@@ -50,7 +50,7 @@ export function headerRules(paths) {
  * @param {string} path
  * @returns {boolean}
  */
-export function ruleMatches(rulePath, path) {
+function ruleMatches(rulePath, path) {
   const parts = rulePath.split('*').map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
   return new RegExp(`^${parts.join('.*')}$`).test(path);
 }

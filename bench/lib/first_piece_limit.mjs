@@ -112,7 +112,7 @@ export async function buildFirstPieceLimit(browser, { gameUrl, limitDir, serve }
   try {
     const { context, page } = await openHeldPage(browser, `${server.url}${FIRST_PIECE_PAGE}`);
     try {
-      const { differing } = await differingPixels(page, game.shot, await boardShot(page));
+      const { differing } = differingPixels(game.shot, await boardShot(page));
       if (differing > 0) {
         throw new Error(
           `the first-piece limit page draws its first piece unlike the game, in ${differing} pixels`,

@@ -126,7 +126,7 @@ async function prerenderDiffering(browser, gameUrl, limitShot) {
   try {
     await page.goto(gameUrl);
     const shot = await screenshotWhenFontsAreIn(page);
-    return (await differingPixels(page, shot, limitShot)).differing;
+    return differingPixels(shot, limitShot).differing;
   } finally {
     await context.close();
   }
@@ -170,7 +170,7 @@ export async function captureLimitPage(browser, { gameUrl, gameDir, outDir, limi
     try {
       await page.goto(server.url);
       limitShot = await screenshotWhenFontsAreIn(page);
-      const { differing } = await differingPixels(page, gameShot, limitShot);
+      const { differing } = differingPixels(gameShot, limitShot);
       if (differing > 0) {
         await writeFile(join(outDir, '..', 'limit-check-game.png'), gameShot);
         await writeFile(join(outDir, '..', 'limit-check-limit.png'), limitShot);

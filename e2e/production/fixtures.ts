@@ -9,9 +9,9 @@ import { serveOnFreePort } from './server';
 import { selfSignedCertificate } from './tls';
 
 /** A loopback name that is not `localhost`, so the browser grants nothing for being local. */
-export const SECURE_HOST = 'lumablok.test';
+const SECURE_HOST = 'lumablok.test';
 
-export interface Releases {
+interface Releases {
   readonly a: Release;
   readonly b: Release;
   /** Where they are, with room for the folders served from them. */
@@ -19,10 +19,10 @@ export interface Releases {
 }
 
 /** The game served by a host from a folder that a deploy can switch to another release. */
-export type Site = Omit<ServedHost, 'stop'>;
+type Site = Omit<ServedHost, 'stop'>;
 
 /** Release A over HTTPS on `SECURE_HOST`, in a browser profile of its own that trusts it. */
-export interface SecureSite {
+interface SecureSite {
   readonly origin: string;
   readonly context: BrowserContext;
 }

@@ -1,7 +1,7 @@
 import { chmod, mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { firebaseConfig } from '../../server/static_hosts.mjs';
-import { freePort } from '../free_port';
+import { onFreePort, onFreePorts } from '../free_port';
 import { definedEnv } from '../process_env';
 import { startHostProcess, type HostProcess } from './host_process';
 import { deploy, type Release } from './releases';
@@ -35,8 +35,6 @@ type ServeHost = (options: HostOptions) => Promise<ServedHost>;
 
 const WRANGLER = tool('wrangler', 'wrangler/bin/wrangler.js', 'scripts/ensure-hosts.sh');
 const FIREBASE = tool('firebase', 'firebase-tools/lib/bin/firebase.js', 'scripts/ensure-hosts.sh');
-/** Tries at starting a runtime, each on ports of its own. */
-const START_ATTEMPTS = 3;
 /** The newest date the pinned wrangler's runtime knows. */
 const COMPATIBILITY_DATE = '2026-12-01';
 
@@ -77,21 +75,6 @@ const serveNginx: ServeHost = async ({ release, work, tls }) => {
     stop: server.stop,
   };
 };
-
-/**
- * Starts a runtime on ports picked now, and on others should one be taken before it binds it,
- * in which case the runtime stops and says so.
- */
-async function onFreePorts<T>(count: number, start: (ports: number[]) => Promise<T>): Promise<T> {
-  for (let attempt = 1; ; attempt++) {
-    const ports = await Promise.all(Array.from({ length: count }, freePort));
-    try {
-      return await start(ports);
-    } catch (error) {
-      if (attempt >= START_ATTEMPTS) throw error;
-    }
-  }
-}
 
 function wranglerArgs(
   wrangler: string,
@@ -144,9 +127,10 @@ const serveCloudflarePages: ServeHost = async ({ release, work, tls }) => {
       port,
       ready: /Ready on https?:\/\//,
     });
-  const [port, first] = await onFreePorts(1, async ([free = 0]) => {
-    return [free, await start(free, release.folder)] as const;
-  });
+  // A runtime whose port is taken before it binds it stops and says so: any failure may be that.
+  const [port, first] = await onFreePort(
+    async (free) => [free, await start(free, release.folder)] as const,
+  );
   let running: HostProcess = first;
   return {
     origin: originOf(port, tls),

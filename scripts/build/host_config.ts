@@ -38,7 +38,7 @@ async function builtPaths(folder: string): Promise<string[]> {
 
 /**
  * Writes `404.html` and then `_headers`, with a rule for every built file. It runs after the
- * service worker is written, so that its helper is listed and the not-found page is not cached
+ * service worker is written, so that the worker is listed and the not-found page is not cached
  * for offline play.
  */
 export function staticHostConfig(): Plugin {

@@ -73,9 +73,7 @@ function ownLooks({ classes, style, icon }: Part): string {
  * Every mark's part, from its first render. A mark whose own classes or icon differ between
  * renders is a mistake in them; what a part holds, such as a board's tiles, may differ.
  */
-export function extractParts(
-  renders: Readonly<Record<string, RenderedState>>,
-): Record<LooksBook, Parts> {
+function extractParts(renders: Readonly<Record<string, RenderedState>>): Record<LooksBook, Parts> {
   const books: Record<LooksBook, Parts> = { game: {}, about: {}, material: {} };
   for (const [state, { book, html }] of Object.entries(renders)) {
     const parts = books[book];

@@ -3,14 +3,12 @@
 import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/engines/chromium_driver';
 import type { EngineLauncher } from '../../e2e/engines/engine_driver';
 import { launchFirefox } from '../../e2e/engines/firefox_driver';
 import { launchWebKit } from '../../e2e/engines/webkit_driver';
 import { differingPixels, medianImage } from '../../e2e/pixels.js';
 import { dealTheSamePieces, holdGravity } from '../../e2e/repeatable_page.js';
-import { chromiumLaunchOptions } from '../chromium.mjs';
 import { STATE_NAMES, shootStates } from './looks_scenario';
 
 const ENGINES: Readonly<Record<string, (outputLog: string) => Promise<EngineLauncher>>> = {
@@ -57,14 +55,14 @@ async function shootSessions(
 }
 
 /** Shoots every engine in turn and writes each state's median as `<dir>/<engine>/<state>.png`. */
-async function captureEngines(url: string, work: string, dir: string, page: Page): Promise<void> {
+async function captureEngines(url: string, work: string, dir: string): Promise<void> {
   for (const [engine, launch] of Object.entries(ENGINES)) {
     const launcher = await launch(join(work, `${engine}.log`));
     try {
       const sessions = await shootSessions(launcher, url);
       await mkdir(join(dir, engine), { recursive: true });
       for (const [state, shots] of sessions) {
-        await writeFile(join(dir, engine, `${state}.png`), await medianImage(page, shots));
+        await writeFile(join(dir, engine, `${state}.png`), medianImage(shots));
       }
       process.stdout.write(`${engine}: ${[...sessions.keys()].join(', ')}\n`);
     } finally {
@@ -78,11 +76,9 @@ export async function capture(url: string, dir: string): Promise<void> {
   // WebKit's mix of GPU and CPU tiles, chosen by load, draws glows a level apart from run to run.
   process.env['WEBKIT_SKIA_ENABLE_CPU_RENDERING'] = '1';
   const work = await mkdtemp(join(tmpdir(), 'lumablok-looks-'));
-  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    await captureEngines(url, work, dir, await browser.newPage());
+    await captureEngines(url, work, dir);
   } finally {
-    await browser.close();
     await rm(work, { recursive: true, force: true });
   }
 }
@@ -92,13 +88,9 @@ async function readShot(dir: string, engine: string, state: string): Promise<Buf
 }
 
 /** Whether two shots are identical, and in words how they differ. */
-async function judge(
-  page: Page,
-  first: Buffer,
-  second: Buffer,
-): Promise<{ same: boolean; text: string }> {
+function judge(first: Buffer, second: Buffer): { same: boolean; text: string } {
   try {
-    const { differing, of, levels } = await differingPixels(page, first, second);
+    const { differing, of, levels } = differingPixels(first, second);
     const apart = differing === 0 ? '' : `, by up to ${levels} levels`;
     return { same: differing === 0, text: `${differing} of ${of} pixels differ${apart}` };
   } catch (error) {
@@ -112,26 +104,17 @@ async function judge(
  */
 export async function compare(a: string, b: string): Promise<boolean> {
   const engines = [...new Set([...(await readdir(a)), ...(await readdir(b))])].sort();
-  const browser = await chromium.launch(chromiumLaunchOptions());
   let identical = true;
-  try {
-    const page = await browser.newPage();
-    for (const engine of engines) {
-      for (const state of STATE_NAMES) {
-        const [first, second] = [
-          await readShot(a, engine, state),
-          await readShot(b, engine, state),
-        ];
-        const { same, text } =
-          first === null || second === null
-            ? { same: false, text: `missing from ${first === null ? a : b}` }
-            : await judge(page, first, second);
-        identical &&= same;
-        process.stdout.write(`${engine.padEnd(9)} ${state.padEnd(10)} ${text}\n`);
-      }
+  for (const engine of engines) {
+    for (const state of STATE_NAMES) {
+      const [first, second] = [await readShot(a, engine, state), await readShot(b, engine, state)];
+      const { same, text } =
+        first === null || second === null
+          ? { same: false, text: `missing from ${first === null ? a : b}` }
+          : judge(first, second);
+      identical &&= same;
+      process.stdout.write(`${engine.padEnd(9)} ${state.padEnd(10)} ${text}\n`);
     }
-  } finally {
-    await browser.close();
   }
   return identical;
 }

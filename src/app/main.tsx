@@ -14,10 +14,11 @@ function main(): void {
 
 /**
  * Installs the worker that keeps the game playable offline, once the game is playable: its
- * download of the whole build then never competes with the app's own code.
+ * download of the whole build then never competes with the app's own code. Only a build has
+ * one; the development server would answer its address with the page.
  */
 function keepOfflineCopy(): void {
-  if (!('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   void navigator.serviceWorker.register('/sw.js', { scope: '/' });
 }
 

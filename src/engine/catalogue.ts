@@ -6,7 +6,7 @@ export const GRID_SIZE = 4;
 /** GRID_SIZE x GRID_SIZE cells, row 0 on top; any non-zero entry is covered. */
 export type RotationGrid = readonly (readonly number[])[];
 
-export interface CatalogueEntry {
+interface CatalogueEntry {
   readonly color: string;
   readonly shapes: readonly RotationGrid[];
 }

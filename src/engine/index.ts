@@ -1,5 +1,4 @@
 export { BOARD_HEIGHT, BOARD_WIDTH, type Board, type Cell } from './board';
 export { GRID_SIZE, PIECE_COLORS, type RotationGrid } from './catalogue';
 export { FallgridGame, type FallgridGameOptions } from './fallgrid_game';
-export { PointI } from './point';
 export { Tetromino, type TetrominoFields } from './tetromino';

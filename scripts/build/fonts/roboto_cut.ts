@@ -74,7 +74,7 @@ export function fullRobotoFile(weight: RobotoWeight): string {
 }
 
 /** Where the build writes the cut font of a weight; src/app/fonts/roboto.css loads it from there. */
-export function cutRobotoFile(weight: RobotoWeight): string {
+function cutRobotoFile(weight: RobotoWeight): string {
   return fileURLToPath(new URL(`roboto-${weight}.woff2`, FONTS_DIR));
 }
 
@@ -103,7 +103,7 @@ export async function readDrawnCharacters(): Promise<CharactersByWeight> {
  * shaper's features and the TrueType hinting kept: renderers that hint fully run the glyphs' own
  * instructions, so a cut without them draws differently there.
  */
-export async function cutRoboto(weight: RobotoWeight, characters: string): Promise<Buffer> {
+async function cutRoboto(weight: RobotoWeight, characters: string): Promise<Buffer> {
   const features = characters.includes(FRACTION_SLASH)
     ? [...SHAPER_DEFAULT_FEATURES, ...FRACTION_FEATURES]
     : SHAPER_DEFAULT_FEATURES;
@@ -130,7 +130,7 @@ async function writeIfChanged(file: string, content: Buffer): Promise<void> {
   await rename(partial, file);
 }
 
-export async function writeCutRobotoFonts(): Promise<void> {
+async function writeCutRobotoFonts(): Promise<void> {
   const characters = await readDrawnCharacters();
   await Promise.all(
     ROBOTO_WEIGHTS.map(async (weight) =>

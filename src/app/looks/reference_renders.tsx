@@ -19,7 +19,7 @@ interface ReferenceRender {
 }
 
 /** Every screen state the live screens draw, as the toolkit renders it, by the state's name. */
-export const REFERENCE_RENDERS: Readonly<Record<string, ReferenceRender>> = {
+const REFERENCE_RENDERS: Readonly<Record<string, ReferenceRender>> = {
   ...Object.fromEntries(
     Object.entries(FALLGRID_STATES).map(([state, view]) => [
       `game screen ${state}`,

@@ -22,7 +22,7 @@ const KEY_BINDINGS: Readonly<Record<string, { command: KeyCommand; repeats: bool
   r: { command: 'restart', repeats: false },
 };
 
-export interface KeyPress {
+interface KeyPress {
   readonly key: string;
   readonly repeat: boolean;
   readonly ctrlKey: boolean;

@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { classOf, type Part } from './looks';
 import { startFocusRipple, startPressRipple } from './touch_ripple';
 
-export interface ButtonBaseProps {
+interface ButtonBaseProps {
   /** The build's render of this button. */
   readonly looks: Part;
   /** Without an action the button is disabled. */

@@ -16,7 +16,7 @@ const PULSATE = 'MuiTouchRipple-ripplePulsate';
 const CHILD_PULSATE = 'MuiTouchRipple-childPulsate';
 const CHILD_LEAVING = 'MuiTouchRipple-childLeaving';
 
-export interface RippleGeometry {
+interface RippleGeometry {
   /** The centre, from the button's top left corner, in px. */
   readonly x: number;
   readonly y: number;

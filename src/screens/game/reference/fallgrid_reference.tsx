@@ -59,7 +59,7 @@ function hud(view: FallgridView): ReactNode {
         <NeonText size={16} data-part="neon-16">{`Score: ${view.score}`}</NeonText>
         <NeonText size={14} data-part="neon-14">{`Level: ${view.level}`}</NeonText>
       </Scores>
-      <Preview className="fallgrid-preview" data-part="preview">
+      <Preview data-part="preview">
         <NeonText size={14} data-part="neon-14">
           Next Piece:
         </NeonText>

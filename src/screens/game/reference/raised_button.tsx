@@ -4,7 +4,7 @@ import { recolorShadow } from './color';
 
 /** The theme elevations the game's raised buttons take their shadows from. */
 export const RAISED_ELEVATIONS = { pad: 10, about: 8 } as const;
-export type RaisedElevation = (typeof RAISED_ELEVATIONS)[keyof typeof RAISED_ELEVATIONS];
+type RaisedElevation = (typeof RAISED_ELEVATIONS)[keyof typeof RAISED_ELEVATIONS];
 
 interface RaisedProps {
   /** The accent colour the elevation shadow is drawn in. */
