@@ -3,7 +3,9 @@
 
 /**
  * Everything the page may load comes from its own origin; it talks to nothing else. Its styles
- * are the one stylesheet: the page creates no style element and writes no style attribute.
+ * are the one stylesheet: the page creates no style element and writes no style attribute. No
+ * DOM sink takes a plain string: markup, script text and script URLs must come typed from a
+ * policy, and the page may create one only, the offline worker's (`src/app/worker_url.ts`).
  * @type {string}
  */
 export const CONTENT_SECURITY_POLICY = [
@@ -18,6 +20,8 @@ export const CONTENT_SECURITY_POLICY = [
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",
+  "require-trusted-types-for 'script'",
+  'trusted-types lumablok-worker',
 ].join('; ');
 
 /**

@@ -1,0 +1,45 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { CONTENT_SECURITY_POLICY } from '../../server/headers.mjs';
+import { WORKER_URL, WORKER_URL_POLICY, onlyTheWorker, workerScriptURL } from './worker_url';
+
+/** An engine's policy factory, reduced to running the rules a policy is created with. */
+function enforcingFactory(created: string[]): Pick<TrustedTypePolicyFactory, 'createPolicy'> {
+  return {
+    createPolicy: ((name: string, rules: TrustedTypePolicyOptions) => {
+      created.push(name);
+      return { name, createScriptURL: (url: string) => rules.createScriptURL?.(url) };
+    }) as TrustedTypePolicyFactory['createPolicy'],
+  };
+}
+
+describe("the offline worker's script URL", () => {
+  it('is named as the one policy the page may create', () => {
+    const directives = CONTENT_SECURITY_POLICY.split('; ');
+    expect(directives).toContain("require-trusted-types-for 'script'");
+    expect(directives).toContain(`trusted-types ${WORKER_URL_POLICY}`);
+  });
+
+  it('lets the worker script through', () => {
+    expect(onlyTheWorker(WORKER_URL)).toBe(WORKER_URL);
+  });
+
+  it.each(['/sw.js?v=2', '/assets/sw.js', 'https://example.com/sw.js', 'data:,', ''])(
+    'refuses %j',
+    (url) => {
+      expect(() => onlyTheWorker(url)).toThrow(TypeError);
+    },
+  );
+
+  it('is the plain string on an engine without Trusted Types', () => {
+    expect(window.trustedTypes).toBeUndefined();
+    expect(workerScriptURL()).toBe(WORKER_URL);
+  });
+
+  it("comes from the page's one policy on an engine that enforces Trusted Types", () => {
+    const created: string[] = [];
+    vi.stubGlobal('trustedTypes', enforcingFactory(created));
+    expect(workerScriptURL()).toBe(WORKER_URL);
+    expect(created).toEqual([WORKER_URL_POLICY]);
+  });
+});
