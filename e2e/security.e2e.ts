@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CONTENT_SECURITY_POLICY } from '../server/headers.mjs';
+import { CONTENT_SECURITY_POLICY, TRUSTED_TYPES_POLICY } from '../server/headers.mjs';
 import { WORKER_URL, WORKER_URL_POLICY } from '../src/app/worker_url';
 import { expect, test } from './fixtures';
 import { PAD_BUTTONS } from './buttons';
@@ -10,9 +10,10 @@ import { createPolicy, feedPlainString, PLAIN_STRING_SINKS } from './trusted_typ
 const TRUSTED_TYPES_VIOLATION = /^violation: require-trusted-types-for /;
 
 /** The page's policy with Trusted Types left out, which otherwise refuses a script's text first. */
-const POLICY_WITHOUT_TRUSTED_TYPES = CONTENT_SECURITY_POLICY.split('; ')
-  .filter((directive) => !/^(require-trusted-types-for|trusted-types) /.test(directive))
-  .join('; ');
+const POLICY_WITHOUT_TRUSTED_TYPES = CONTENT_SECURITY_POLICY.replace(
+  `; ${TRUSTED_TYPES_POLICY}`,
+  '',
+);
 
 /** Serves the game's page under the rest of its policy, in the header and the meta tag alike. */
 async function serveWithoutTrustedTypes(page: Page): Promise<void> {
