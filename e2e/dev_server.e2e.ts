@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { expect, test } from './fixtures';
 import { PAD_BUTTONS } from './buttons';
@@ -15,7 +16,7 @@ let server: ViteDevServer;
 
 test.beforeAll(async () => {
   server = await createServer({
-    root: process.cwd(),
+    root: fileURLToPath(new URL('..', import.meta.url)),
     logLevel: 'error',
     server: { host: '127.0.0.1', port: await freePort(), strictPort: true },
   });

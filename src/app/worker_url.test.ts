@@ -1,17 +1,21 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CONTENT_SECURITY_POLICY } from '../../server/headers.mjs';
 import { WORKER_URL, WORKER_URL_POLICY, onlyTheWorker, workerScriptURL } from './worker_url';
 
-/** An engine's policy factory, reduced to running the rules a policy is created with. */
-function enforcingFactory(created: string[]): Pick<TrustedTypePolicyFactory, 'createPolicy'> {
+/** An engine's policy factory, reduced to keeping the rules each policy is created with. */
+function recordingFactory(created: Map<string, TrustedTypePolicyOptions>): unknown {
   return {
-    createPolicy: ((name: string, rules: TrustedTypePolicyOptions) => {
-      created.push(name);
+    createPolicy: (name: string, rules: TrustedTypePolicyOptions) => {
+      created.set(name, rules);
       return { name, createScriptURL: (url: string) => rules.createScriptURL?.(url) };
-    }) as TrustedTypePolicyFactory['createPolicy'],
+    },
   };
 }
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe("the offline worker's script URL", () => {
   it('is named as the one policy the page may create', () => {
@@ -36,10 +40,14 @@ describe("the offline worker's script URL", () => {
     expect(workerScriptURL()).toBe(WORKER_URL);
   });
 
-  it("comes from the page's one policy on an engine that enforces Trusted Types", () => {
-    const created: string[] = [];
-    vi.stubGlobal('trustedTypes', enforcingFactory(created));
+  it("comes from the page's one policy, which types nothing else, where Trusted Types are enforced", () => {
+    const created = new Map<string, TrustedTypePolicyOptions>();
+    vi.stubGlobal('trustedTypes', recordingFactory(created));
     expect(workerScriptURL()).toBe(WORKER_URL);
-    expect(created).toEqual([WORKER_URL_POLICY]);
+    expect([...created.keys()]).toEqual([WORKER_URL_POLICY]);
+    const rules = created.get(WORKER_URL_POLICY);
+    expect(() => rules?.createScriptURL?.('/injected.js')).toThrow(TypeError);
+    expect(rules?.createHTML).toBeUndefined();
+    expect(rules?.createScript).toBeUndefined();
   });
 });
