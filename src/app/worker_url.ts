@@ -1,4 +1,7 @@
-/** The one Trusted Types policy the page's lock-down lets it create. */
+/**
+ * The one Trusted Types policy the page's lock-down lets it create. Named again here, as
+ * importing `server/headers.mjs` would ship its header tables too; a unit test holds the two equal.
+ */
 export const WORKER_URL_POLICY = 'lumablok-worker';
 
 /** The offline worker's script, at the root so that its scope is the whole game. */
