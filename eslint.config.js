@@ -118,6 +118,21 @@ export default tseslint.config(
     rules: timerAndRandomBan,
   },
   {
+    // The page's policy allows one Trusted Types policy: a second would only be refused at run time.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/app/worker_url.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='createPolicy']",
+          message:
+            "The page's one Trusted Types policy is the worker URL's, in src/app/worker_url.ts.",
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**'],
     ignores: ['src/platform/**/*.test.{ts,tsx}'],
     rules: fenceOf(buildTimeOnlyImports, platformUpwardImports),

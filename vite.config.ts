@@ -10,7 +10,7 @@ import { staticHostConfig } from './scripts/build/host_config.ts';
 import { appIdentity, buildIdMeta, contentSecurityPolicyMeta } from './scripts/build/page_meta.ts';
 import { precompressAssets } from './scripts/build/precompress_assets.ts';
 import { preloadFonts } from './scripts/build/preload_fonts.ts';
-import { SECURITY_HEADERS } from './server/headers.mjs';
+import { SECURITY_HEADERS, TRUSTED_TYPES_POLICY } from './server/headers.mjs';
 
 /** Tells one release from another on a served page: `LUMABLOK_BUILD_ID=<release> npm run build`. */
 const BUILD_ID = process.env['LUMABLOK_BUILD_ID'] ?? 'local';
@@ -47,6 +47,9 @@ export default defineConfig({
     // in the boot script.
     modulePreload: { polyfill: false },
   },
+  // DOM sinks are held to Trusted Types here too, so a new one shows as it is written; the rest
+  // of the policy would refuse the style elements the dev client inserts.
+  server: { headers: { 'Content-Security-Policy': TRUSTED_TYPES_POLICY } },
   preview: { headers: SECURITY_HEADERS },
   test: {
     include: ['{src,server,scripts,e2e}/**/*.test.{ts,tsx}'],

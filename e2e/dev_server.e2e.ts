@@ -1,10 +1,14 @@
 import { dirname } from 'node:path';
-import { expect, test } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import { expect, test } from './fixtures';
 import { GAME_CONFIG } from '../scripts/lib/served_build.mjs';
+import { PAD_BUTTONS } from './buttons';
 import { onFreePort } from './free_port';
 import { GameScreen } from './game_page';
 import { watchForFaults } from './page_faults';
+import { feedPlainString } from './trusted_types';
+
+const TRUSTED_TYPES_VIOLATION = /^violation: require-trusted-types-for /;
 
 interface RegistrationWindow {
   lumablokRegistrations?: Promise<string>[];
@@ -31,34 +35,53 @@ function settledRegistrations(): Promise<string[]> {
   return Promise.all((window as unknown as RegistrationWindow).lumablokRegistrations ?? []);
 }
 
-/** The development server of `npm run dev`, on a free port. */
-async function startDevServer(): Promise<{ server: ViteDevServer; url: string }> {
-  return onFreePort(async (port) => {
-    const server = await createServer({
+// One development server for the file, as `npm run dev` starts it, on a port of its own.
+test.describe.configure({ mode: 'default' });
+
+let server: ViteDevServer;
+let url: string;
+
+test.beforeAll(async () => {
+  ({ server, url } = await onFreePort(async (port) => {
+    const started = await createServer({
       configFile: GAME_CONFIG,
       root: dirname(GAME_CONFIG),
       logLevel: 'silent',
       server: { host: '127.0.0.1', port, strictPort: true },
     });
-    await server.listen();
-    return { server, url: `http://127.0.0.1:${port}/` };
-  });
-}
+    await started.listen();
+    return { server: started, url: `http://127.0.0.1:${port}/` };
+  }));
+});
+
+test.afterAll(async () => {
+  await server.close();
+});
 
 test.describe('the development server', () => {
-  // The offline worker is what is under test; the other tests block it.
+  // The offline worker's registration is under test; the other tests block it.
   test.use({ serviceWorkers: 'allow' });
 
   test('loads the game with a clean console', async ({ page }) => {
-    const { server, url } = await startDevServer();
-    try {
-      const faults = await watchForFaults(page);
-      await page.addInitScript(recordRegistrations);
-      await new GameScreen(page).open(url);
-      expect(await page.evaluate(settledRegistrations)).toEqual([]);
-      expect(await faults()).toEqual([]);
-    } finally {
-      await server.close();
-    }
+    const faults = await watchForFaults(page);
+    await page.addInitScript(recordRegistrations);
+    await new GameScreen(page).open(url);
+    expect(await page.evaluate(settledRegistrations)).toEqual([]);
+    expect(await faults()).toEqual([]);
+  });
+
+  test('holds DOM sinks to Trusted Types, and its page plays with no violation', async ({
+    page,
+  }) => {
+    const faults = await watchForFaults(page);
+    const game = new GameScreen(page);
+    await game.open(url);
+    for (const name of PAD_BUTTONS) await game.tap(name);
+    await game.tap('Pause');
+    await game.tap('Resume');
+    expect(await faults()).toEqual([]);
+
+    expect(await game.evaluate(feedPlainString, 'innerHTML')).toBe('TypeError');
+    await expect.poll(faults).toContainEqual(expect.stringMatching(TRUSTED_TYPES_VIOLATION));
   });
 });

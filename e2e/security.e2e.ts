@@ -1,7 +1,43 @@
+import type { Page } from '@playwright/test';
+import { CONTENT_SECURITY_POLICY, TRUSTED_TYPES_POLICY } from '../server/headers.mjs';
+import { WORKER_URL, WORKER_URL_POLICY } from '../src/app/worker_url';
 import { expect, test } from './fixtures';
 import { PAD_BUTTONS } from './buttons';
 import { GameScreen } from './game_page';
 import { watchForFaults } from './page_faults';
+import { createPolicy, feedPlainString, PLAIN_STRING_SINKS } from './trusted_types';
+
+const TRUSTED_TYPES_VIOLATION = /^violation: require-trusted-types-for /;
+
+/** The page's policy with Trusted Types left out, which otherwise refuses a script's text first. */
+const POLICY_WITHOUT_TRUSTED_TYPES = CONTENT_SECURITY_POLICY.replace(
+  `; ${TRUSTED_TYPES_POLICY}`,
+  '',
+);
+
+/** Serves the game's page under the rest of its policy, in the header and the meta tag alike. */
+async function serveWithoutTrustedTypes(page: Page): Promise<void> {
+  await page.route('/', async (route) => {
+    const response = await route.fetch();
+    const headers = response.headers();
+    const policy = headers['content-security-policy'] ?? '';
+    const body = (await response.text()).replace(
+      /(http-equiv="Content-Security-Policy" content=")[^"]*/,
+      `$1${POLICY_WITHOUT_TRUSTED_TYPES}`,
+    );
+    await route.fulfill({
+      response,
+      body,
+      headers: {
+        ...headers,
+        'content-security-policy': policy.replace(
+          CONTENT_SECURITY_POLICY,
+          POLICY_WITHOUT_TRUSTED_TYPES,
+        ),
+      },
+    });
+  });
+}
 
 test.describe('a locked-down page', () => {
   test('loads and plays with no policy violation, from its own origin only', async ({
@@ -36,7 +72,10 @@ test.describe('a locked-down page', () => {
     expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
   });
 
-  test('refuses an injected inline script', async ({ page, game }) => {
+  test('refuses an injected inline script by its script sources alone', async ({ page }) => {
+    await serveWithoutTrustedTypes(page);
+    const game = new GameScreen(page);
+    await game.open();
     await expect(game.board).toBeVisible();
     const ran = await page.evaluate(() => {
       const script = document.createElement('script');
@@ -45,5 +84,38 @@ test.describe('a locked-down page', () => {
       return (window as unknown as { injected?: boolean }).injected === true;
     });
     expect(ran).toBe(false);
+  });
+
+  for (const sink of PLAIN_STRING_SINKS) {
+    test(`refuses a plain string as ${sink}, and reports it`, async ({ page }) => {
+      const faults = await watchForFaults(page);
+      const game = new GameScreen(page);
+      await game.open();
+      expect(await game.evaluate(feedPlainString, sink)).toBe('TypeError');
+      await expect.poll(faults).toContainEqual(expect.stringMatching(TRUSTED_TYPES_VIOLATION));
+    });
+  }
+
+  test('lets no code create a policy, not even a second one for the worker', async ({ game }) => {
+    expect(await game.evaluate(createPolicy, 'another')).toBe('TypeError');
+    expect(await game.evaluate(createPolicy, WORKER_URL_POLICY)).toBe('TypeError');
+  });
+
+  test.describe('with the offline worker', () => {
+    test.use({ serviceWorkers: 'allow' });
+
+    test('registers it through its one policy, with no violation', async ({ page, baseURL }) => {
+      const faults = await watchForFaults(page);
+      const game = new GameScreen(page);
+      await game.open();
+      const registered = () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          const worker = registration?.active ?? registration?.waiting ?? registration?.installing;
+          return worker?.scriptURL ?? 'none';
+        });
+      await expect.poll(registered).toBe(new URL(WORKER_URL, baseURL).href);
+      expect(await faults()).toEqual([]);
+    });
   });
 });

@@ -2,6 +2,17 @@
 // config all read it from here. Plain ESM, so node scripts can import it with no build step.
 
 /**
+ * No DOM sink takes a plain string: markup, script text and script URLs must come typed from a
+ * policy, and the page may create one only, the offline worker's (`src/app/worker_url.ts`).
+ * The development server sends this part alone, as its client needs no sink.
+ * @type {string}
+ */
+export const TRUSTED_TYPES_POLICY = [
+  "require-trusted-types-for 'script'",
+  'trusted-types lumablok-worker',
+].join('; ');
+
+/**
  * Everything the page may load comes from its own origin; it talks to nothing else. Its styles
  * are the one stylesheet: the page creates no style element and writes no style attribute.
  * @type {string}
@@ -18,6 +29,7 @@ export const CONTENT_SECURITY_POLICY = [
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",
+  TRUSTED_TYPES_POLICY,
 ].join('; ');
 
 /**

@@ -1,6 +1,7 @@
 import type { APIRequestContext, APIResponse } from '@playwright/test';
 import { cacheControlFor } from '../../server/cache_rules.mjs';
 import { SECURITY_HEADERS } from '../../server/headers.mjs';
+import { WORKER_URL_POLICY } from '../../src/app/worker_url';
 import { PAD_BUTTONS } from '../buttons';
 import { GameScreen } from '../game_page';
 import { watchForFaults } from '../page_faults';
@@ -14,6 +15,12 @@ test.describe.configure({ mode: 'default' });
 const LOCK_DOWN = Object.fromEntries(
   Object.entries(SECURITY_HEADERS).map(([name, value]) => [name.toLowerCase(), value]),
 );
+
+/** Named apart from the table, so that a host or a table that loses them shows. */
+const TRUSTED_TYPES_DIRECTIVES = [
+  "require-trusted-types-for 'script'",
+  `trusted-types ${WORKER_URL_POLICY}`,
+];
 
 /**
  * What a page or a worker asks for: `/` and every built file but nginx's packed copies, the
@@ -46,6 +53,10 @@ function expectLockDown(response: APIResponse, path: string): void {
   for (const [name, value] of Object.entries(LOCK_DOWN)) {
     expect.soft(sent[name], `${name} on ${path}`).toEqual([value]);
   }
+  const directives = sent['content-security-policy']?.[0]?.split('; ');
+  expect
+    .soft(directives, `Trusted Types on ${path}`)
+    .toEqual(expect.arrayContaining(TRUSTED_TYPES_DIRECTIVES));
 }
 
 for (const hostName of HOST_NAMES) {

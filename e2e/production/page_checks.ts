@@ -16,11 +16,17 @@ export function cachedPaths(page: Page): Promise<string[]> {
   });
 }
 
-/** The build id of the page that the caches would start the game with. */
-export function cachedBuildId(page: Page): Promise<string | null> {
-  return page.evaluate(async () => {
+/** How the build writes its release into the page. */
+const BUILD_ID_META = /<meta name="lumablok-build" content="([^"]*)"/;
+
+/**
+ * The build id of the page that the caches would start the game with. The page's markup is read
+ * here, not parsed in the page, whose lock-down refuses to parse a plain string.
+ */
+export async function cachedBuildId(page: Page): Promise<string | null> {
+  const html = await page.evaluate(async () => {
     const response = await window.caches.match('/index.html', { ignoreSearch: true });
-    const html = new DOMParser().parseFromString((await response?.text()) ?? '', 'text/html');
-    return html.querySelector('meta[name="lumablok-build"]')?.getAttribute('content') ?? null;
+    return (await response?.text()) ?? '';
   });
+  return BUILD_ID_META.exec(html)?.[1] ?? null;
 }

@@ -13,7 +13,10 @@ export function appIdentity(): Plugin {
   };
 }
 
-/** Puts the policy into the built page only: the dev server's hot reload needs inline scripts. */
+/**
+ * Puts the policy into the built page only: the dev server's hot reload inserts styles as style
+ * elements, so it sends the Trusted Types part alone, as a header.
+ */
 export function contentSecurityPolicyMeta(): Plugin {
   return {
     name: 'lumablok-content-security-policy',

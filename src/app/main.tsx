@@ -3,6 +3,7 @@ import './fonts/roboto.css';
 import { hydrate } from 'preact';
 import { APP_ROOT_ID } from './first_frame/app_root';
 import { Lumablok } from './lumablok';
+import { workerScriptURL } from './worker_url';
 
 /** Takes over the first frame the page arrived with, then installs the offline worker. */
 function main(): void {
@@ -19,7 +20,7 @@ function main(): void {
  */
 function keepOfflineCopy(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  void navigator.serviceWorker.register('/sw.js', { scope: '/' });
+  void navigator.serviceWorker.register(workerScriptURL(), { scope: '/' });
 }
 
 main();
