@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { PAD_BUTTONS } from './buttons';
-import { GameScreen } from './game_page';
+import { PlaywrightGame } from './playwright_game';
 import { watchForFaults } from './page_faults';
 
 test.describe('a locked-down page', () => {
@@ -12,7 +12,7 @@ test.describe('a locked-down page', () => {
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
 
-    const game = new GameScreen(page);
+    const game = new PlaywrightGame(page);
     const response = await game.open();
     expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { FallgridGame } from '../../engine';
 import { KeyListener, type ScreenContext } from '../../platform';
 import { AboutUsButton } from './about_us_button';
-import { statusAnnouncement } from './fallgrid_view';
+import { statusAnnouncement } from './fallgrid_snapshot';
 import { BoardGrid, CLASSES, FallingPiece, Hud, Pad, type GameActions } from './fallgrid_views';
 import { PAD_COMMANDS, commandForKey } from './keyboard';
 

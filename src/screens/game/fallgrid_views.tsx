@@ -8,7 +8,7 @@ import { ButtonBase } from '../material/button_base';
 import GAME_LOOKS from 'virtual:looks/game';
 import { classOf, partsOf } from '../material/looks';
 import { SvgIcon } from '../material/svg_icon';
-import { PAD_BUTTONS } from './fallgrid_view';
+import { PAD_BUTTONS } from './fallgrid_snapshot';
 import type { KeyCommand } from './keyboard';
 
 const partOf = partsOf(GAME_LOOKS);

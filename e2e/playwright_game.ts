@@ -1,11 +1,11 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { ABOUT_TITLE, GameView, type ButtonState } from './game_view';
+import { ABOUT_TITLE, BrowserGame, type ButtonState } from './browser_game';
 
 /** The gravity period of a new game. */
 export const GRAVITY_MS = 600;
 
 /** The game screen in a Playwright page, with locators for web-first assertions. */
-export class GameScreen extends GameView {
+export class PlaywrightGame extends BrowserGame {
   readonly board: Locator;
   readonly gameOver: Locator;
   readonly aboutHeading: Locator;

@@ -48,7 +48,7 @@ function readAboutState(title: string): AboutState {
  * The game as a player sees it, read from what is drawn, whichever driver runs the browser: what
  * it reads runs in the page, and each driver supplies only how to run it and how to tap.
  */
-export abstract class GameView {
+export abstract class BrowserGame {
   /** Runs a self-contained function in the page and returns its JSON-safe result. */
   abstract evaluate<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<R>;
   /** A real tap or click on the visible button with this accessible name. */
