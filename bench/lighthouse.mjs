@@ -12,8 +12,8 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { buildProject, serveBuild } from '../scripts/lib/served_build.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
-import { chromiumVersion, launchChromium } from './lib/chromium.mjs';
-import { captureLimitPage } from './lib/limit_page.mjs';
+import { chromiumVersion, launchChromium } from './lib/browser_session.mjs';
+import { captureLimitPage } from './lib/limit_pages/static_copy.mjs';
 import { markdownTable } from './lib/report.mjs';
 import { median } from './lib/stats.mjs';
 

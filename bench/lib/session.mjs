@@ -1,5 +1,5 @@
-import { openPhonePage } from './chromium.mjs';
-import { PAGE_PROBE } from './probe.mjs';
+import { openPhonePage } from './browser_session.mjs';
+import { PAGE_PROBE } from './probes/probes.mjs';
 import { buttonCentres } from './targets.mjs';
 
 /**
@@ -8,7 +8,7 @@ import { buttonCentres } from './targets.mjs';
  * @param {import('playwright-core').Browser} browser
  * @param {{ buttons: string[], ready: (page: import('playwright-core').Page) => Promise<void> }} target
  * @param {string} url
- * @param {{ slowdown?: number, probe?: boolean, initScripts?: import('./probe.mjs').InitScript[], errors: string[] }} options
+ * @param {{ slowdown?: number, probe?: boolean, initScripts?: import('./probes/probes.mjs').InitScript[], errors: string[] }} options
  *   `probe: false` leaves out the probe, whose buffers would grow with every tap; `initScripts`
  *   run before any page script too; `errors` collects what the page throws
  */

@@ -1,7 +1,7 @@
 // Gravity cost: main-thread time per second while nothing is touched.
 import { setTimeout as sleep } from 'node:timers/promises';
 import { mainThreadClock } from '../cdp.mjs';
-import { takeLongTasks } from '../probe.mjs';
+import { takeLongTasks } from '../probes/probes.mjs';
 import { withSession } from '../session.mjs';
 import { median, sum } from '../stats.mjs';
 

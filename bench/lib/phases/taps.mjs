@@ -1,7 +1,7 @@
 // Tap cost and latency: raw touches on pad buttons, one timed window per tap.
 import { setTimeout as sleep } from 'node:timers/promises';
 import { mainThreadClock } from '../cdp.mjs';
-import { takeSlowEvents } from '../probe.mjs';
+import { takeSlowEvents } from '../probes/probes.mjs';
 import { withSession } from '../session.mjs';
 import { percentile, median } from '../stats.mjs';
 import { tapButton } from '../targets.mjs';

@@ -6,18 +6,18 @@
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { differingPixels } from '../../e2e/pixels.js';
+import { differingPixels } from '../../../e2e/pixels.js';
 import { captureScreen } from './capture_screen.js';
-import { centreOf } from './cdp.mjs';
-import { openPhonePage } from './chromium.mjs';
-import { GAME } from './targets.mjs';
+import { centreOf } from '../cdp.mjs';
+import { openPhonePage } from '../browser_session.mjs';
+import { GAME } from '../targets.mjs';
 
 const STYLESHEET = '/assets/limit.css';
 const IN_PLAY_STYLESHEET = '/assets/in-play.css';
 export const RAPID_PLAY_PAGE = 'rapid-play.html';
 export const GRAVITY_PAGE = 'gravity.html';
-const SCRIPTS = ['rapid_play.js', 'gravity.js'];
-const SCRIPTS_DIR = fileURLToPath(new URL('./in_play/', import.meta.url));
+const SCRIPTS = ['rapid_play.js', 'gravity_floor.js'];
+const SCRIPTS_DIR = fileURLToPath(new URL('./', import.meta.url));
 /** What the first piece brings: the falling piece, and the colours of the board and preview. */
 const FIRST_PIECE = {
   drop: ['[role="img"][aria-label="Board"] .fallgrid-overlay'],
@@ -159,7 +159,7 @@ export async function captureLimitPage(browser, { gameUrl, gameDir, outDir, limi
       'bench-ripple-classes': gameRipple.classes,
     });
     await writeFile(join(outDir, RAPID_PLAY_PAGE), rapidPlay);
-    await writeFile(join(outDir, GRAVITY_PAGE), withScript(inPlay.html, 'gravity.js'));
+    await writeFile(join(outDir, GRAVITY_PAGE), withScript(inPlay.html, 'gravity_floor.js'));
     await writeFile(join(outDir, IN_PLAY_STYLESHEET), inPlay.css);
     const files = await withManifestIcons(gameDir, [...screen.files, ...inPlay.files]);
     await copyInto(gameDir, outDir, files);

@@ -33,7 +33,7 @@ export function launchChromium() {
 /**
  * A fresh phone context with one page whose main thread is slowed down, not yet navigated.
  * @param {import('playwright-core').Browser} browser
- * @param {{ initScripts?: import('./probe.mjs').InitScript[], slowdown?: number, scripts?: boolean }} [options]
+ * @param {{ initScripts?: import('./probes/probes.mjs').InitScript[], slowdown?: number, scripts?: boolean }} [options]
  *   `initScripts` run before any page script; `scripts: false` blocks the page's own
  */
 export async function openPhonePage(

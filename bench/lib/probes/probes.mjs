@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { readPieceCells } from '../../e2e/board_reader.js';
+import { readPieceCells } from '../../../e2e/board_reader.js';
 
 /** @typedef {{ path: string } | { content: string }} InitScript run before any page script */
 

@@ -5,13 +5,13 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { openPhonePage } from './chromium.mjs';
-import { differingPixels } from '../../e2e/pixels.js';
-import { dealTheSamePieces, holdGravity } from '../../e2e/repeatable_page.js';
-import { GAME } from './targets.mjs';
+import { openPhonePage } from '../browser_session.mjs';
+import { differingPixels } from '../../../e2e/pixels.js';
+import { dealTheSamePieces, holdGravity } from '../../../e2e/repeatable_page.js';
+import { GAME } from '../targets.mjs';
 
 export const FIRST_PIECE_PAGE = 'first-piece.html';
-const ENTRY = fileURLToPath(new URL('../floors/first_piece/first_piece.ts', import.meta.url));
+const ENTRY = fileURLToPath(new URL('../../floors/first_piece/first_piece.ts', import.meta.url));
 const FULL_SPEED = 1;
 
 /**
@@ -56,7 +56,7 @@ async function readGame(browser, gameUrl) {
 async function buildScript(limitDir, classes) {
   const output = await build({
     configFile: false,
-    root: fileURLToPath(new URL('../floors/first_piece/', import.meta.url)),
+    root: fileURLToPath(new URL('../../floors/first_piece/', import.meta.url)),
     logLevel: 'warn',
     define: { FALLING_PIECE_CLASSES: JSON.stringify(classes) },
     build: {
