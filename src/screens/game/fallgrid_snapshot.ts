@@ -10,12 +10,3 @@ export type FallgridSnapshot = Pick<
 export function statusAnnouncement(snapshot: FallgridSnapshot): string {
   return `Score ${snapshot.score}, level ${snapshot.level}${snapshot.isGameOver ? ', game over' : ''}`;
 }
-
-/** The pad's buttons, left to right and top to bottom, as a screen reader names them. */
-export const PAD_BUTTONS = [
-  { command: 'moveLeft', name: 'Move left' },
-  { command: 'rotate', name: 'Rotate' },
-  { command: 'moveRight', name: 'Move right' },
-  { command: 'softDrop', name: 'Soft Drop' },
-  { command: 'hardDrop', name: 'Hard Drop' },
-] as const;
