@@ -2,7 +2,7 @@
 import { cyan, purple } from '@mui/material/colors';
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KIND, boardFromRows, pieceOf } from '../../test/fixtures';
+import { KIND, boardFromRows, pieceOf } from '../../engine/board_notation';
 import { button, cellsOf, endGame, pieceTiles, renderGame } from '../../test/render_game';
 import { loadAboutScreen } from './about_screen_loader';
 import { PAD_BUTTONS } from './pad';

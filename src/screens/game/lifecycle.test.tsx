@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenHost, ScreenStack } from '../../platform';
-import { KIND } from '../../test/fixtures';
+import { KIND } from '../../engine/board_notation';
 import { MemoryHistory } from '../../test/memory_history';
 import { SLIDE_MS, renderGame, settledCount } from '../../test/render_game';
 import { ScriptedRandom } from '../../test/scripted_random';

@@ -1,5 +1,5 @@
 import { BOARD_HEIGHT } from '../../../engine';
-import { KIND, boardFromRows, pieceOf } from '../../../test/fixtures';
+import { KIND, boardFromRows, pieceOf } from '../../../engine/board_notation';
 import type { FallgridSnapshot } from '../fallgrid_snapshot';
 
 const IN_PLAY: FallgridSnapshot = {
