@@ -1,7 +1,7 @@
 // The pages under test and how to drive each: the game, its floors and its limit pages.
 import { readPieceCells } from '../../e2e/board_reader.js';
 import { GAME_SCREEN_BUTTONS, PAD_BUTTONS } from '../../e2e/buttons.js';
-import { centreOf, tapAt } from './cdp.mjs';
+import { tapAt } from './browser_session.mjs';
 
 const DEAL_TIMEOUT_MS = 30_000;
 
@@ -29,17 +29,6 @@ const SETTLE_AFTER_RECOVERY_MS = 600;
 /** @param {import('playwright-core').Page} page */
 function button(page, name) {
   return page.getByRole('button', { name, exact: true });
-}
-
-/**
- * Centres of the named buttons, looked up once so no query runs while taps are timed.
- * @param {import('playwright-core').Page} page
- * @param {string[]} names
- */
-export async function buttonCentres(page, names) {
-  const centres = new Map();
-  for (const name of names) centres.set(name, await centreOf(button(page, name)));
-  return centres;
 }
 
 /** A tap on a named button whose centre is known. */
@@ -120,7 +109,7 @@ export const RAPID_PLAY_LIMIT = {
 /** A floor that steps its piece down by itself and never ends. */
 const STEPPING_ON = { stillRunning: async () => true, restart: async () => {} };
 
-/** Plain cells with no view library: the least a page can do, the physical limit. */
+/** Plain cells with no view library: the least any page can do for gravity. */
 export const BARE_FLOOR = {
   label: 'bare floor',
   buttons: [],

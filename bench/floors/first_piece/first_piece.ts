@@ -4,13 +4,14 @@
 import type { FallgridGame } from '../../../src/engine';
 import { HeadlessGame } from '../../../src/engine/headless_game';
 import { afterFirstPaint } from '../../../src/platform/after_paint';
+import { boardElement } from '../../../e2e/board_reader.js';
 
 /** The class names the running game gave its falling piece's layer and tiles, read at bench time. */
 declare const FALLING_PIECE_CLASSES: { readonly overlay: string; readonly tile: string };
 
 function drawFallingPiece(game: FallgridGame): void {
   const piece = game.currentPiece;
-  const board = document.querySelector('[role="img"][aria-label="Board"]');
+  const board = boardElement();
   if (piece === null || board === null)
     throw new Error('no piece dealt, or no board to draw it in');
   const overlay = document.createElement('div');

@@ -3,8 +3,8 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { openPhonePage } from '../browser_session.mjs';
-import { FIRST_PIECE_PROBE, VITALS_PROBE, readVitals } from '../probes/probes.mjs';
-import { median } from '../stats.mjs';
+import { FIRST_PIECE_PROBE, readVitals, VITALS_PROBE } from '../probes/probes.mjs';
+import { median } from '../report.mjs';
 
 const POLL = { polling: 50 };
 
