@@ -1,4 +1,5 @@
 import { expect } from '@playwright/test';
+import { ABOUT_TITLE } from '../src/screens/about/about_content';
 import {
   bottomRowOf,
   leftColumnOf,
@@ -9,8 +10,6 @@ import {
 } from './board_reader';
 import { serviceWorkerInControl } from './installed_app';
 import { readFaults } from './page_faults';
-
-export const ABOUT_TITLE = 'About Norvale Technology';
 
 export type ButtonState = 'enabled' | 'disabled' | 'missing';
 type AboutState = 'open' | 'moving' | 'gone';

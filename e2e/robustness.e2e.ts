@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { boardElement, readPieceCells, topRowOf } from './board_reader';
 import { GAME_SCREEN_BUTTONS } from './buttons';
 import { GRAVITY_MS, type PlaywrightGame } from './playwright_game';
-import { ABOUT_TITLE } from './browser_game';
+import { ABOUT_TITLE } from '../src/screens/about/about_content';
 import { watchForFaults } from './page_faults';
 
 const TAPS = 2000;
