@@ -67,21 +67,17 @@ const FULL_PLAN = {
   },
 };
 
+/** A few hundred updates, levelled off at once: growth is not judged on a quick run. */
+const QUICK_LEAKS = { updates: 300, restarts: 2, aboutTrips: 2, levelBytes: 0, steadyRounds: 2 };
+
+/** Each phase once or twice over: enough to show that it runs, not to judge its figures. */
 const QUICK_PLAN = {
+  ...FULL_PLAN,
   coldLoads: 2,
   taps: 40,
-  settleMs: 150,
   gravity: { rounds: 1, seconds: 5 },
   rapid: { runs: 1, ...FINGER },
-  leaks: {
-    updates: 300,
-    restarts: 2,
-    aboutTrips: 2,
-    minWarmUpRounds: 1,
-    maxWarmUpRounds: 1,
-    levelBytes: 0,
-    steadyRounds: 2,
-  },
+  leaks: { ...QUICK_LEAKS, minWarmUpRounds: 1, maxWarmUpRounds: 1 },
 };
 
 /** The value of flag `--name=value`, if given. */
