@@ -1,6 +1,7 @@
 // The pages under test and how to drive each: the game, its floors and its limit pages.
 import { readPieceCells } from '../../e2e/board_reader.js';
 import { GAME_SCREEN_BUTTONS, PAD_BUTTONS } from '../../e2e/buttons.js';
+import { until } from '../../e2e/until.js';
 import { tapAt } from './browser_session.mjs';
 
 const DEAL_TIMEOUT_MS = 30_000;
@@ -11,12 +12,11 @@ const DEAL_TIMEOUT_MS = 30_000;
  * @param {import('playwright-core').Page} page
  * @param {(cells: number[][]) => boolean} holds
  */
-async function untilPiece(page, what, holds) {
-  const until = Date.now() + DEAL_TIMEOUT_MS;
-  while (!holds(await page.evaluate(readPieceCells))) {
-    if (Date.now() > until) throw new Error(`no piece ${what} within ${DEAL_TIMEOUT_MS} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+function untilPiece(page, what, holds) {
+  return until(`a piece ${what}`, async () => holds(await page.evaluate(readPieceCells)), {
+    timeoutMs: DEAL_TIMEOUT_MS,
+    everyMs: 20,
+  });
 }
 
 /** @param {import('playwright-core').Page} page */

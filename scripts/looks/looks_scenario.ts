@@ -4,19 +4,12 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { EngineDriver } from '../../e2e/engines/engine_driver';
 import { EngineGame } from '../../e2e/engines/engine_game';
+import { OPENING_MOVES } from '../../e2e/repeatable_page';
+import { until } from '../../e2e/until';
 
 /** Longer than the browser tests' waits: a script on a loaded machine has no retries. */
 const WAIT_MS = 20_000;
-const POLL_MS = 50;
 const STILL_CHECKS = 3;
-
-async function until(what: string, check: () => Promise<boolean>): Promise<void> {
-  const giveUpAt = Date.now() + WAIT_MS;
-  while (!(await check())) {
-    if (Date.now() > giveUpAt) throw new Error(`gave up waiting for ${what}`);
-    await sleep(POLL_MS);
-  }
-}
 
 /** No animation or transition running, no press ripple left, and every font in. */
 function isStill(): boolean {
@@ -78,8 +71,7 @@ async function stillShot(game: EngineGame): Promise<Buffer> {
 async function inPlay(game: EngineGame, url: string): Promise<void> {
   await game.driver.goto(url);
   await until('the first piece', async () => (await game.pieceCells()).length > 0);
-  const moves = ['Hard Drop', 'Move left', 'Move left', 'Hard Drop', 'Rotate', 'Hard Drop'];
-  for (const move of [...moves, 'Move right']) await game.tap(move);
+  for (const move of OPENING_MOVES) await game.tap(move);
 }
 
 async function paused(game: EngineGame): Promise<void> {
@@ -90,15 +82,7 @@ async function paused(game: EngineGame): Promise<void> {
 /** Resumed, then hard drops until the stack reaches the top, each waited for. */
 async function gameOver(game: EngineGame): Promise<void> {
   await game.tap('Resume');
-  for (let drops = 0; drops < 40 && !(await game.shows('GAME OVER')); drops++) {
-    const settled = await game.settledCount();
-    await game.tap('Hard Drop');
-    await until(
-      'the drop to land',
-      async () => (await game.shows('GAME OVER')) || (await game.settledCount()) !== settled,
-    );
-  }
-  await until('GAME OVER', () => game.shows('GAME OVER'));
+  await game.dropUntilOver(until);
 }
 
 /** A new game, then the About screen slid fully in over it. */
