@@ -1,6 +1,7 @@
-// Lumablok's performance benchmark: builds the game and its framework floor, captures the limit
-// pages and the gravity floor from the running game, serves them beside the bare floor, measures
-// them in Chromium on a slowed-down phone and checks the figures against the budget.
+// Lumablok's performance benchmark: builds the game and its framework floor, captures the static
+// copy, the limit pages and the gravity floor from the running game, serves them beside the bare
+// floor, measures them in Chromium on a slowed-down phone and checks the figures against the
+// budget.
 // `npm run bench` runs it in full; `--quick` (or BENCH_QUICK=1) only shows that it works;
 // `--only=rapid,leaks` runs only the phases named (startup, taps, rapid, gravity, leaks);
 // `--mutation=<name>` builds the game with a fault (lib/mutations.mjs) and runs the phase
@@ -155,7 +156,7 @@ function captureFromGame() {
         gameDir: FOLDERS.game,
         outDir: FOLDERS.captured,
       });
-      await buildFirstPieceLimit(browser, { gameUrl: urls.game, limitDir: FOLDERS.captured });
+      await buildFirstPieceLimit(browser, { gameUrl: urls.game, capturedDir: FOLDERS.captured });
       return staticCopy;
     }),
   );

@@ -54,15 +54,15 @@ async function readGame(browser, gameUrl) {
   }
 }
 
-/** Builds the page's one script into the limit folder; returns its path from the root. */
-async function buildScript(limitDir, classes) {
+/** Builds the page's one script into the folder of the captured pages; returns its path from the root. */
+async function buildScript(capturedDir, classes) {
   const output = await build({
     configFile: false,
     root: fileURLToPath(new URL('../../floors/first_piece/', import.meta.url)),
     logLevel: 'warn',
     define: { FALLING_PIECE_CLASSES: JSON.stringify(classes) },
     build: {
-      outDir: limitDir,
+      outDir: capturedDir,
       emptyOutDir: false,
       copyPublicDir: false,
       rolldownOptions: {
@@ -93,21 +93,21 @@ async function readBootScriptTag(gameUrl) {
 }
 
 /**
- * Writes the first-piece limit page into `limitDir` beside the static copy captured there, from the
+ * Writes the first-piece limit page into `capturedDir` beside the static copy captured there, from the
  * game served at `gameUrl`. Fails unless the page draws the same deal's first piece in its board
  * as the game does, pixel for pixel.
  * @param {import('playwright-core').Browser} browser
- * @param {{ gameUrl: string, limitDir: string }} options
+ * @param {{ gameUrl: string, capturedDir: string }} options
  */
-export async function buildFirstPieceLimit(browser, { gameUrl, limitDir }) {
+export async function buildFirstPieceLimit(browser, { gameUrl, capturedDir }) {
   const game = await readGame(browser, gameUrl);
-  const src = await buildScript(limitDir, game.classes);
-  const html = await readFile(join(limitDir, 'index.html'), 'utf8');
+  const src = await buildScript(capturedDir, game.classes);
+  const html = await readFile(join(capturedDir, 'index.html'), 'utf8');
   // The game's boot script tag but for its address, so the one script is fetched as the game's is.
   const tag = (await readBootScriptTag(gameUrl)).replace(/\bsrc="[^"]*"/, `src="${src}"`);
   const page = withScript(html, tag);
-  await writeFile(join(limitDir, FIRST_PIECE_PAGE), page);
-  const server = await serveFolder(limitDir);
+  await writeFile(join(capturedDir, FIRST_PIECE_PAGE), page);
+  const server = await serveFolder(capturedDir);
   try {
     const { context, page } = await openHeldPage(browser, `${server.url}${FIRST_PIECE_PAGE}`);
     try {

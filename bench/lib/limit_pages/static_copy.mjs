@@ -13,7 +13,7 @@ import { centreOf, FULL_SPEED, openPhonePage } from '../browser_session.mjs';
 import { serveFolder } from '../static_server.mjs';
 import { GAME } from '../targets.mjs';
 
-const STYLESHEET = '/assets/limit.css';
+const STYLESHEET = '/assets/static-copy.css';
 const IN_PLAY_STYLESHEET = '/assets/in-play.css';
 export const RAPID_PLAY_PAGE = 'rapid-play.html';
 export const GRAVITY_PAGE = 'gravity.html';
@@ -209,12 +209,12 @@ async function checkRipple(browser, game, playUrl) {
 }
 
 /** Pixels in which the game's page with its scripts blocked differs from the static copy. */
-async function prerenderDiffering(browser, gameUrl, limitShot) {
+async function prerenderDiffering(browser, gameUrl, copyShot) {
   const { context, page } = await openPhonePage(browser, { slowdown: FULL_SPEED, scripts: false });
   try {
     await page.goto(gameUrl);
     const shot = await screenshotWhenFontsAreIn(page);
-    return (await differingPixels(page, shot, limitShot)).differing;
+    return (await differingPixels(page, shot, copyShot)).differing;
   } finally {
     await context.close();
   }
@@ -254,16 +254,16 @@ export async function captureStaticCopy(browser, { gameUrl, gameDir, outDir }) {
     await writeInPlayScripts(outDir);
     const gameShot = await screenshotOfGameBeforeFirstPiece(page);
     const server = await serveFolder(outDir);
-    let limitShot;
+    let copyShot;
     try {
       await page.goto(server.url);
-      limitShot = await screenshotWhenFontsAreIn(page);
-      const { differing } = await differingPixels(page, gameShot, limitShot);
+      copyShot = await screenshotWhenFontsAreIn(page);
+      const { differing } = await differingPixels(page, gameShot, copyShot);
       if (differing > 0) {
-        await writeFile(join(outDir, '..', 'limit-check-game.png'), gameShot);
-        await writeFile(join(outDir, '..', 'limit-check-limit.png'), limitShot);
+        await writeFile(join(outDir, '..', 'static-copy-check-game.png'), gameShot);
+        await writeFile(join(outDir, '..', 'static-copy-check-copy.png'), copyShot);
         throw new Error(
-          `the static copy differs from the game in ${differing} pixels; see limit-check-*.png beside ${outDir}`,
+          `the static copy differs from the game in ${differing} pixels; see static-copy-check-*.png beside ${outDir}`,
         );
       }
       await checkRipple(browser, gameRipple, `${server.url}${RAPID_PLAY_PAGE}`);
@@ -273,7 +273,7 @@ export async function captureStaticCopy(browser, { gameUrl, gameDir, outDir }) {
     return {
       files: screen.files.length,
       cssBytes: screen.css.length,
-      prerenderDifferingPixels: await prerenderDiffering(browser, gameUrl, limitShot),
+      prerenderDifferingPixels: await prerenderDiffering(browser, gameUrl, copyShot),
     };
   } finally {
     await context.close();
