@@ -10,7 +10,7 @@ import {
   noteFirstPiece,
 } from './in_page.js';
 
-/** @typedef {{ path: string } | { content: string }} InitScript run before any page script */
+/** @typedef {{ content: string }} InitScript the source of a script run before any page script */
 
 /** @type {InitScript} */
 export const PAGE_PROBE = { content: `(${keepLongTasksAndSlowEvents})();` };
