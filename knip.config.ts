@@ -15,16 +15,14 @@ const config: KnipConfig = {
     'bench/floors/**/*.{ts,tsx}',
     // Imported through tsx by the looks script (scripts/looks-compare.mjs), out of knip's sight.
     'scripts/looks/looks_compare.ts',
-    // Put into the benchmark's pages by path: the probes, and the limit pages' scripts.
-    'bench/lib/*_probe.js',
-    'bench/lib/tap_counter.js',
-    'bench/lib/in_play/*.js',
+    // Put into the benchmark's pages by path: the limit pages' in-page scripts.
+    'bench/lib/limit_pages/*.js',
   ],
   project: ['**/*.{js,mjs,ts,tsx}'],
   ignoreDependencies: [
     // Run by path, as a command, by the browser floor's test (e2e/browser_floor.e2e.ts).
     'es-check',
-    // Its bundled build is read as a file into the benchmark's vitals probe (bench/lib/probe.mjs).
+    // Its bundled build is read as a file into the benchmark's vitals probe (bench/lib/probes/probes.mjs).
     'web-vitals',
   ],
   // The display WebKit's driver starts, a Debian package that scripts/ensure-browsers.sh installs.

@@ -1,5 +1,5 @@
 // Start-up beside its limit, by Lighthouse's mobile preset (slow 4G, 4x CPU): the served
-// production build and the limit page (its own screen captured from the running game as static
+// production build and the static copy (its own screen captured from the running game as static
 // HTML, stylesheet and fonts, no script), taking turns, three runs each, under the simulated
 // throttling (the default) and the applied one. An outside view that only reports: the
 // benchmark's start-up phase is the one judge. `npm run lighthouse`; reports in bench/lighthouse/.
@@ -12,16 +12,15 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { buildProject, serveBuild } from '../scripts/lib/served_build.mjs';
 import { CHROMIUM_ARGS, chromiumPath } from '../scripts/chromium.mjs';
-import { chromiumVersion, launchChromium } from './lib/chromium.mjs';
-import { captureLimitPage } from './lib/limit_page.mjs';
-import { markdownTable } from './lib/report.mjs';
-import { median } from './lib/stats.mjs';
+import { chromiumVersion, launchChromium } from './lib/browser_session.mjs';
+import { captureStaticCopy } from './lib/limit_pages/static_copy.mjs';
+import { markdownTable, median } from './lib/report.mjs';
 
 const BENCH = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = join(BENCH, '..');
 const CONFIG = join(ROOT, 'vite.config.ts');
 const DIST = join(BENCH, '.out', 'lighthouse-dist');
-const LIMIT = join(BENCH, '.out', 'lighthouse-limit');
+const STATIC_COPY = join(BENCH, '.out', 'lighthouse-static-copy');
 const REPORTS = join(BENCH, 'lighthouse');
 /** Installed apart from the game's packages by scripts/ensure-lighthouse.sh. */
 const LIGHTHOUSE = join(ROOT, 'tools', 'lighthouse', 'node_modules', '.bin', 'lighthouse');
@@ -125,22 +124,29 @@ function figureOf(figure, report) {
   return value;
 }
 
-/** The game and the limit page side by side, each run, the medians and their ratio. */
+/** The game and the static copy side by side, each run, the medians and their ratio. */
 function methodTable(reports) {
   const rows = FIGURES.map((figure) => {
     const game = reports.game.map((report) => figureOf(figure, report));
-    const limit = reports.limit.map((report) => figureOf(figure, report));
-    const [gameMedian, limitMedian] = [median(game), median(limit)];
+    const copy = reports.staticCopy.map((report) => figureOf(figure, report));
+    const [gameMedian, copyMedian] = [median(game), median(copy)];
     return [
       figure.label,
       game.map(figure.format).join(' / '),
       figure.format(gameMedian),
-      limit.map(figure.format).join(' / '),
-      figure.format(limitMedian),
-      limitMedian > 0 ? `${(gameMedian / limitMedian).toFixed(2)}x` : '',
+      copy.map(figure.format).join(' / '),
+      figure.format(copyMedian),
+      copyMedian > 0 ? `${(gameMedian / copyMedian).toFixed(2)}x` : '',
     ];
   });
-  const header = ['Figure', 'Lumablok runs', 'Lumablok', 'Limit page runs', 'Limit page', 'Ratio'];
+  const header = [
+    'Figure',
+    'Lumablok runs',
+    'Lumablok',
+    'Static copy runs',
+    'Static copy',
+    'Ratio',
+  ];
   return markdownTable(header, rows, new Set([1, 2, 3, 4, 5]));
 }
 
@@ -163,15 +169,10 @@ function describeMachine(loadAtStart, loadAtEnd) {
   return `${os.cpus().length} vCPU ${os.cpus()[0]?.model ?? ''}; ${chromiumVersion()}; ${load}`;
 }
 
-async function captureLimit(gameUrl) {
+async function captureFromGame(gameUrl) {
   const browser = await launchChromium();
   try {
-    await captureLimitPage(browser, {
-      gameUrl,
-      gameDir: DIST,
-      outDir: LIMIT,
-      limitUrl: serveBuild,
-    });
+    await captureStaticCopy(browser, { gameUrl, gameDir: DIST, outDir: STATIC_COPY });
   } finally {
     await browser.close();
   }
@@ -181,9 +182,9 @@ async function captureLimit(gameUrl) {
 async function runAll(urls) {
   const reports = {};
   for (const [method] of METHODS) {
-    reports[method] = { game: [], limit: [] };
+    reports[method] = { game: [], staticCopy: [] };
     for (let run = 1; run <= RUNS; run++) {
-      for (const page of ['game', 'limit']) {
+      for (const page of ['game', 'staticCopy']) {
         progress(`${method}, run ${run} of ${RUNS}, ${page} at ${urls[page]}`);
         reports[method][page].push(await runOnce(urls[page], method, `${method}-${page}-${run}`));
       }
@@ -203,13 +204,13 @@ async function main() {
   const game = await serveBuild(DIST);
   let reports;
   try {
-    progress('capturing the limit page from the running game');
-    await captureLimit(game.url);
-    const limit = await serveBuild(LIMIT);
+    progress('capturing the static copy from the running game');
+    await captureFromGame(game.url);
+    const copy = await serveBuild(STATIC_COPY);
     try {
-      reports = await runAll({ game: game.url, limit: limit.url });
+      reports = await runAll({ game: game.url, staticCopy: copy.url });
     } finally {
-      await limit.close();
+      await copy.close();
     }
   } finally {
     await game.close();

@@ -1,6 +1,7 @@
-// Lumablok's performance benchmark: builds the game and its framework floor, captures the limit
-// pages and the gravity floor from the running game, serves them beside the bare floor, measures
-// them in Chromium on a slowed-down phone and checks the figures against the budget.
+// Lumablok's performance benchmark: builds the game and its framework floor, captures the static
+// copy, the limit pages and the gravity floor from the running game, serves them beside the bare
+// floor, measures them in Chromium on a slowed-down phone and checks the figures against the
+// budget.
 // `npm run bench` runs it in full; `--quick` (or BENCH_QUICK=1) only shows that it works;
 // `--only=rapid,leaks` runs only the phases named (startup, taps, rapid, gravity, leaks);
 // `--mutation=<name>` builds the game with a fault (lib/mutations.mjs) and runs the phase
@@ -11,19 +12,21 @@ import { join } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 import { buildProject } from '../scripts/lib/served_build.mjs';
-import { measureBundle } from './lib/build.mjs';
-import { CPU_SLOWDOWN, chromiumVersion, launchChromium } from './lib/chromium.mjs';
-import { FIRST_PIECE_PAGE, buildFirstPieceLimit } from './lib/first_piece_limit.mjs';
-import { GRAVITY_PAGE, RAPID_PLAY_PAGE, captureLimitPage } from './lib/limit_page.mjs';
-import { MUTATIONS, mutationPlugin } from './lib/mutations.mjs';
+import { measureBundle } from './lib/bundle_bytes.mjs';
+import { chromiumVersion, CPU_SLOWDOWN, launchChromium } from './lib/browser_session.mjs';
+import { buildFirstPieceLimit, FIRST_PIECE_PAGE } from './lib/limit_pages/first_piece.mjs';
+import {
+  captureStaticCopy,
+  GRAVITY_PAGE,
+  RAPID_PLAY_PAGE,
+} from './lib/limit_pages/static_copy.mjs';
+import { mutationPlugin, MUTATIONS } from './lib/mutations.mjs';
 import { measureGravity, medianWindow } from './lib/phases/gravity.mjs';
 import { measureLeaks } from './lib/phases/leaks.mjs';
 import { measureRapidPlay } from './lib/phases/rapid.mjs';
 import { measureStartup } from './lib/phases/startup.mjs';
 import { measureTaps } from './lib/phases/taps.mjs';
-import { FULL_PLAN, QUICK_PLAN } from './lib/plan.mjs';
-import { median } from './lib/stats.mjs';
-import { budgetRows, formatTable } from './lib/report.mjs';
+import { budgetRows, formatTable, median } from './lib/report.mjs';
 import { serveFolder } from './lib/static_server.mjs';
 import {
   BARE_FLOOR,
@@ -37,6 +40,46 @@ const BENCH = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = join(BENCH, '..');
 // BENCH_OUT and BENCH_RESULTS let a second run build and write beside one under way.
 const OUT = process.env['BENCH_OUT'] ?? join(BENCH, '.out');
+
+// How much each phase does; the quick plan only shows that the benchmark works.
+/** A finger on the pad: 8 taps a second for 6 s, on its own rhythm. */
+const FINGER = { seconds: 6, tapsPerSecond: 8 };
+
+const FULL_PLAN = {
+  coldLoads: 21,
+  taps: 300,
+  /** Long enough at 4x slowdown for a tap's handlers and the frames after it. */
+  settleMs: 150,
+  /** Fresh pages each round, all three at once; the game is judged on the median of their ratios. */
+  gravity: { rounds: 6, seconds: 10 },
+  rapid: { runs: 9, ...FINGER },
+  /**
+   * Per round 2,000 updates, with restarts and About trips in the share of 50 each per 10,000;
+   * warm-up has levelled off once a round adds no more than the budget's share.
+   */
+  leaks: {
+    updates: 2_000,
+    restarts: 10,
+    aboutTrips: 10,
+    minWarmUpRounds: 2,
+    maxWarmUpRounds: 4,
+    levelBytes: 12 * 1024,
+    steadyRounds: 4,
+  },
+};
+
+/** A few hundred updates, levelled off at once: growth is not judged on a quick run. */
+const QUICK_LEAKS = { updates: 300, restarts: 2, aboutTrips: 2, levelBytes: 0, steadyRounds: 2 };
+
+/** Each phase once or twice over: enough to show that it runs, not to judge its figures. */
+const QUICK_PLAN = {
+  ...FULL_PLAN,
+  coldLoads: 2,
+  taps: 40,
+  gravity: { rounds: 1, seconds: 5 },
+  rapid: { runs: 1, ...FINGER },
+  leaks: { ...QUICK_LEAKS, minWarmUpRounds: 1, maxWarmUpRounds: 1 },
+};
 
 /** The value of flag `--name=value`, if given. */
 function flag(name) {
@@ -55,11 +98,11 @@ const phases = new Set(only === undefined ? PHASES : only.split(','));
 const unknown = [...phases].filter((phase) => !PHASES.includes(phase));
 if (unknown.length > 0) throw new Error(`no such phase: ${unknown.join(', ')}`);
 
-/** The folders each page is served from. */
+/** The folders each page is served from; `captured` holds the pages captured from the game. */
 const FOLDERS = {
   game: join(OUT, 'game'),
   framework: join(OUT, 'framework'),
-  limit: join(OUT, 'limit'),
+  captured: join(OUT, 'captured'),
   bare: join(BENCH, 'floors/bare'),
 };
 
@@ -101,25 +144,20 @@ async function withChromium(use) {
 }
 
 /**
- * The limit pages and the gravity floor, captured from the game as it runs, so they follow the
- * game's looks; the first-piece limit page deals its piece from the game's own rules.
+ * The static copy, the limit pages on it and the gravity floor, captured from the game as it
+ * runs, so they follow its looks; the first-piece limit page deals its piece by the game's rules.
  */
-function captureLimit() {
-  progress('capturing the limit pages and the gravity floor from the running game');
+function captureFromGame() {
+  progress('capturing the static copy, the limit pages and the gravity floor from the game');
   return withServers({ game: FOLDERS.game }, (urls) =>
     withChromium(async (browser) => {
-      const limit = await captureLimitPage(browser, {
+      const staticCopy = await captureStaticCopy(browser, {
         gameUrl: urls.game,
         gameDir: FOLDERS.game,
-        outDir: FOLDERS.limit,
-        limitUrl: serveFolder,
+        outDir: FOLDERS.captured,
       });
-      await buildFirstPieceLimit(browser, {
-        gameUrl: urls.game,
-        limitDir: FOLDERS.limit,
-        serve: serveFolder,
-      });
-      return limit;
+      await buildFirstPieceLimit(browser, { gameUrl: urls.game, capturedDir: FOLDERS.captured });
+      return staticCopy;
     }),
   );
 }
@@ -131,7 +169,7 @@ async function rapidPhase(browser, urls) {
     browser,
     [
       { target: GAME, url: urls.game },
-      { target: RAPID_PLAY_LIMIT, url: `${urls.limit}${RAPID_PLAY_PAGE}` },
+      { target: RAPID_PLAY_LIMIT, url: `${urls.captured}${RAPID_PLAY_PAGE}` },
     ],
     plan.rapid,
   );
@@ -146,7 +184,7 @@ async function gravityPhase(browser, urls) {
   progress(`gravity, ${rounds} x ${seconds} s`);
   const pages = [
     [GAME, urls.game],
-    [GRAVITY_FLOOR, `${urls.limit}${GRAVITY_PAGE}`],
+    [GRAVITY_FLOOR, `${urls.captured}${GRAVITY_PAGE}`],
     [BARE_FLOOR, urls.bare],
   ];
   const windows = [];
@@ -177,8 +215,8 @@ function startupPhase(browser, urls) {
   progress(`start-up, ${plan.coldLoads} cold loads each per network`);
   const pages = {
     game: { url: urls.game, dir: FOLDERS.game },
-    firstPiece: { url: `${urls.limit}${FIRST_PIECE_PAGE}`, dir: FOLDERS.limit },
-    staticCopy: { url: urls.limit },
+    firstPiece: { url: `${urls.captured}${FIRST_PIECE_PAGE}`, dir: FOLDERS.captured },
+    staticCopy: { url: urls.captured },
   };
   return measureStartup(browser, pages, plan.coldLoads);
 }
@@ -244,14 +282,14 @@ function describeRun({ cpus, model, chromium, loadAverage }, loadAfter) {
 async function main() {
   const startedAt = Date.now();
   const bundle = await buildAll();
-  const limit = await captureLimit();
+  const staticCopy = await captureFromGame();
   const host = machine();
   const [timed, leaks] = await withServers(FOLDERS, async (urls) => {
     const timedFigures = await withChromium((browser) => timedPhases(browser, urls));
     return [timedFigures, await leakPhase(urls)];
   });
   const loadAfter = os.loadavg()[0];
-  const figures = { bundle, limit, ...timed, ...leaks };
+  const figures = { bundle, staticCopy, ...timed, ...leaks };
   const rows = budgetRows(figures, { quick });
   const seconds = Math.round((Date.now() - startedAt) / 1000);
   const results = {

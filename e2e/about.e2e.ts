@@ -1,8 +1,8 @@
 import { expect, test } from './fixtures';
-import { GRAVITY_MS, GameScreen } from './game_page';
+import { GRAVITY_MS, PlaywrightGame } from './playwright_game';
 import { PHONE } from './phone';
 
-async function expectGameScreen(game: GameScreen): Promise<void> {
+async function expectGameScreen(game: PlaywrightGame): Promise<void> {
   await expect(game.aboutHeading).toHaveCount(0);
   await expect(game.button('About Us')).toBeVisible();
 }
@@ -12,8 +12,8 @@ test.describe('the About screen', () => {
     test.use({ gravity: 'held' });
 
     const ways = {
-      'the back control': (game: GameScreen) => game.tap('Back'),
-      'the browser back action': async (game: GameScreen) => {
+      'the back control': (game: PlaywrightGame) => game.tap('Back'),
+      'the browser back action': async (game: PlaywrightGame) => {
         await game.page.goBack();
       },
     };
@@ -88,7 +88,7 @@ test.describe('the About screen', () => {
     page,
   }) => {
     await page.goto('about:blank');
-    const game = new GameScreen(page);
+    const game = new PlaywrightGame(page);
     await game.open();
     await game.openAbout();
     await game.tap('Back');

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { isSquare } from './board_reader';
 import { PAD_BUTTONS } from './buttons';
-import type { GameScreen } from './game_page';
+import type { PlaywrightGame } from './playwright_game';
 import { PHONE } from './phone';
 
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -49,11 +49,11 @@ test.describe('for screen readers', () => {
   });
 });
 
-const shownScore = async (game: GameScreen) =>
+const shownScore = async (game: PlaywrightGame) =>
   Number((await game.page.getByText(/^Score: /).textContent())?.slice('Score: '.length));
 
 /** Keys are handled in order: once this soft drop shows, every key pressed before it has acted. */
-async function keysDone(game: GameScreen): Promise<void> {
+async function keysDone(game: PlaywrightGame): Promise<void> {
   const score = await shownScore(game);
   await game.page.keyboard.press('ArrowDown');
   await expect(game.page.getByText(`Score: ${score + 1}`)).toBeVisible();

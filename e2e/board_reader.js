@@ -4,6 +4,9 @@
 // driver: each is self-contained, as a page-side function must be, and reads the board's data
 // attributes, never its drawn geometry.
 
+/** How the readers below find the board, for a script that names it from outside the page. */
+export const BOARD_SELECTOR = '[role="img"][aria-label="Board"]';
+
 /**
  * The falling piece's tiles on the board as [column, row] pairs.
  * @returns {number[][]}

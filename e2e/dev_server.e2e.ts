@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { GAME_CONFIG } from '../scripts/lib/served_build.mjs';
 import { PAD_BUTTONS } from './buttons';
 import { onFreePort } from './free_port';
-import { GameScreen } from './game_page';
+import { PlaywrightGame } from './playwright_game';
 import { watchForFaults } from './page_faults';
 import { feedPlainString } from './trusted_types';
 
@@ -65,7 +65,7 @@ test.describe('the development server', () => {
   test('loads the game with a clean console', async ({ page }) => {
     const faults = await watchForFaults(page);
     await page.addInitScript(recordRegistrations);
-    await new GameScreen(page).open(url);
+    await new PlaywrightGame(page).open(url);
     expect(await page.evaluate(settledRegistrations)).toEqual([]);
     expect(await faults()).toEqual([]);
   });
@@ -74,7 +74,7 @@ test.describe('the development server', () => {
     page,
   }) => {
     const faults = await watchForFaults(page);
-    const game = new GameScreen(page);
+    const game = new PlaywrightGame(page);
     await game.open(url);
     for (const name of PAD_BUTTONS) await game.tap(name);
     await game.tap('Pause');

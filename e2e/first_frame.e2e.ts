@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readCellCount, readPieceCells } from './board_reader';
 import { GAME_SCREEN_BUTTONS } from './buttons';
-import { GameScreen } from './game_page';
+import { PlaywrightGame } from './playwright_game';
 import { differingPixels } from './pixels';
 import { holdClock } from './repeatable_page';
 
@@ -60,7 +60,7 @@ test.describe('the live game taking over the first frame', () => {
     }
     expect(page.url()).toMatch(/\/$/);
     releaseApp();
-    const game = new GameScreen(page);
+    const game = new PlaywrightGame(page);
     await game.expectLive();
     await expect(page.getByText('Score: 0', { exact: true })).toBeVisible();
     await expect(game.button('Pause')).toBeVisible();
@@ -81,7 +81,7 @@ test.describe('the live game taking over the first frame', () => {
     const livePage = await browser.newPage();
     // Gravity held, so the screen stands still between its build and the screenshot.
     await holdClock(livePage);
-    await new GameScreen(livePage).open();
+    await new PlaywrightGame(livePage).open();
     await hidePieces(livePage);
     const live = await screenshot(livePage);
     await livePage.close();
@@ -102,7 +102,7 @@ test.describe('the live game taking over the first frame', () => {
         }
       }).observe({ type: 'layout-shift', buffered: true });
     });
-    const game = new GameScreen(page);
+    const game = new PlaywrightGame(page);
     await game.open();
     await expect(page.getByRole('main')).toHaveCount(1);
     await expect(game.board).toHaveCount(1);

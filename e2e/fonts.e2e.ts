@@ -16,14 +16,14 @@ import {
 } from '../scripts/build/fonts/roboto_cut';
 import { charactersByFace, drawnTexts, textsInSystemFonts, type DrawnText } from './drawn_text';
 import { expect, test } from './fixtures';
-import { GRAVITY_MS, GameScreen } from './game_page';
+import { GRAVITY_MS, PlaywrightGame } from './playwright_game';
 import { differingPixels } from './pixels';
 import { definedEnv } from './process_env';
 import { dealTheSamePieces, holdClock } from './repeatable_page';
 
 const FAMILY = 'Roboto';
 
-type View = readonly [string, (game: GameScreen) => Promise<void>];
+type View = readonly [string, (game: PlaywrightGame) => Promise<void>];
 
 /** Each soft drop scores a point, so nine of them draw every digit. */
 const SCORE_VIEWS = Array.from({ length: 9 }, (_, index): View => [
@@ -141,7 +141,7 @@ async function launchHinted(style: (typeof HINTING_STYLES)[number]): Promise<Bro
 
 interface OpenedGame {
   readonly context: BrowserContext;
-  readonly game: GameScreen;
+  readonly game: PlaywrightGame;
   /** The weights whose font files the page fetched. */
   readonly fetched: Set<RobotoWeight>;
 }
@@ -164,7 +164,7 @@ async function openGame(browser: Browser, fonts: 'cut' | 'full'): Promise<Opened
   await context.addInitScript(dealTheSamePieces);
   const page = await context.newPage();
   await holdClock(page);
-  const game = new GameScreen(page);
+  const game = new PlaywrightGame(page);
   await game.open();
   return { context, game, fetched };
 }

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { PAD_BUTTONS } from './buttons';
-import { GRAVITY_MS } from './game_page';
+import { GRAVITY_MS } from './playwright_game';
 
 test.describe('playing by touch', () => {
   test.describe('with the clock held', () => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { GRAVITY_MS, type GameScreen } from './game_page';
+import { GRAVITY_MS, type PlaywrightGame } from './playwright_game';
 import { PHONE } from './phone';
 
 const SCREENS = [
@@ -93,7 +93,7 @@ async function pieceTileOffsets(board: Locator): Promise<number[]> {
 }
 
 /** Checks what every screen size must keep: nothing sideways, the board at 10 : 12, all reachable. */
-async function expectSound(game: GameScreen): Promise<void> {
+async function expectSound(game: PlaywrightGame): Promise<void> {
   const { page } = game;
   expect(await sidewaysOverflow(page)).toEqual([]);
   const box = await game.board.boundingBox();

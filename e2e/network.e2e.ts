@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { GameScreen } from './game_page';
+import { PlaywrightGame } from './playwright_game';
 import { FaultyFile, NETWORK_CASES, type Fault } from './network_faults';
 import { watchForFaults } from './page_faults';
 
@@ -34,7 +34,7 @@ test.describe('on a network that loses requests', () => {
       const faults = await watchForOwnFaults(page);
       const faulty = await breakFile(page, file, fault);
       await page.goto('/');
-      await expectRecovery(new GameScreen(page), faulty);
+      await expectRecovery(new PlaywrightGame(page), faulty);
       expect(await faults()).toEqual([]);
     });
   }

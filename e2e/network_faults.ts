@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import type { GameView } from './game_view';
+import type { BrowserGame } from './browser_game';
 
 /** The app's code, and the About screen's, under any address a retry gives it. */
 const APP_CODE = /\/assets\/main-[\w-]+\.js(\?.*)?$/;
@@ -65,7 +65,7 @@ function appCodeAddresses(pattern: string): string[] {
 }
 
 /** Once the app's code is served again, the game comes alive: a piece falls, a hard drop settles it. */
-async function expectAliveOnceBack(game: GameView, app: FaultyFile): Promise<void> {
+async function expectAliveOnceBack(game: BrowserGame, app: FaultyFile): Promise<void> {
   await app.back;
   await expect
     .poll(async () => (await game.pieceCells()).length, { ...RECOVERY, message: 'deals a piece' })
@@ -78,7 +78,7 @@ async function expectAliveOnceBack(game: GameView, app: FaultyFile): Promise<voi
  * With the About screen's code lost, the game goes on; About opens at the first tap once the
  * network is back, over the same game in the same page, with the app's code fetched once.
  */
-async function expectAboutOpensOnceBack(game: GameView, about: FaultyFile): Promise<void> {
+async function expectAboutOpensOnceBack(game: BrowserGame, about: FaultyFile): Promise<void> {
   await game.expectLive();
   await game.evaluate(markPage);
   await game.tap('Pause');
@@ -98,7 +98,7 @@ export interface NetworkCase {
   readonly file: RegExp;
   readonly fault: Fault;
   /** Plays the case out on a page loaded with `faulty` in the way. */
-  readonly expectRecovery: (game: GameView, faulty: FaultyFile) => Promise<void>;
+  readonly expectRecovery: (game: BrowserGame, faulty: FaultyFile) => Promise<void>;
 }
 
 export const NETWORK_CASES: readonly NetworkCase[] = [

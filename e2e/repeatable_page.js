@@ -33,3 +33,17 @@ export function dealTheSamePieces() {
 export function holdGravity() {
   window.setInterval = /** @type {typeof window.setInterval} */ (/** @type {unknown} */ (() => 0));
 }
+
+/**
+ * The moves the looks and the README's pictures are taken after, on the same deal: pieces landed
+ * left, centre and turned, and one falling.
+ */
+export const OPENING_MOVES = Object.freeze([
+  'Hard Drop',
+  'Move left',
+  'Move left',
+  'Hard Drop',
+  'Rotate',
+  'Hard Drop',
+  'Move right',
+]);

@@ -2,8 +2,8 @@ import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { boardElement, readPieceCells, topRowOf } from './board_reader';
 import { GAME_SCREEN_BUTTONS } from './buttons';
-import { GRAVITY_MS, type GameScreen } from './game_page';
-import { ABOUT_TITLE } from './game_view';
+import { GRAVITY_MS, type PlaywrightGame } from './playwright_game';
+import { ABOUT_TITLE } from '../src/screens/about/about_content';
 import { watchForFaults } from './page_faults';
 
 const TAPS = 2000;
@@ -72,7 +72,7 @@ class Fingers {
 }
 
 /** Where each button's centre is; the About screen's Back sits where its app bar is. */
-async function buttonCentres(game: GameScreen): Promise<Map<string, Point>> {
+async function buttonCentres(game: PlaywrightGame): Promise<Map<string, Point>> {
   const centres = new Map<string, Point>();
   const centreOf = async (name: string) => {
     const box = await game.button(name).boundingBox();

@@ -3,7 +3,7 @@ import { CONTENT_SECURITY_POLICY, TRUSTED_TYPES_POLICY } from '../server/headers
 import { WORKER_URL, WORKER_URL_POLICY } from '../src/app/worker_url';
 import { expect, test } from './fixtures';
 import { PAD_BUTTONS } from './buttons';
-import { GameScreen } from './game_page';
+import { PlaywrightGame } from './playwright_game';
 import { watchForFaults } from './page_faults';
 import { createPolicy, feedPlainString, PLAIN_STRING_SINKS } from './trusted_types';
 
@@ -48,7 +48,7 @@ test.describe('a locked-down page', () => {
     const requests: string[] = [];
     page.on('request', (request) => requests.push(request.url()));
 
-    const game = new GameScreen(page);
+    const game = new PlaywrightGame(page);
     const response = await game.open();
     expect(response?.headers()['content-security-policy']).toContain("script-src 'self'");
     await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
@@ -74,7 +74,7 @@ test.describe('a locked-down page', () => {
 
   test('refuses an injected inline script by its script sources alone', async ({ page }) => {
     await serveWithoutTrustedTypes(page);
-    const game = new GameScreen(page);
+    const game = new PlaywrightGame(page);
     await game.open();
     await expect(game.board).toBeVisible();
     const ran = await page.evaluate(() => {
@@ -89,7 +89,7 @@ test.describe('a locked-down page', () => {
   for (const sink of PLAIN_STRING_SINKS) {
     test(`refuses a plain string as ${sink}, and reports it`, async ({ page }) => {
       const faults = await watchForFaults(page);
-      const game = new GameScreen(page);
+      const game = new PlaywrightGame(page);
       await game.open();
       expect(await game.evaluate(feedPlainString, sink)).toBe('TypeError');
       await expect.poll(faults).toContainEqual(expect.stringMatching(TRUSTED_TYPES_VIOLATION));
@@ -106,7 +106,7 @@ test.describe('a locked-down page', () => {
 
     test('registers it through its one policy, with no violation', async ({ page, baseURL }) => {
       const faults = await watchForFaults(page);
-      const game = new GameScreen(page);
+      const game = new PlaywrightGame(page);
       await game.open();
       const registered = () =>
         page.evaluate(async () => {

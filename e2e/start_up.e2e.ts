@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { readPieceCells } from './board_reader';
-import { GameScreen } from './game_page';
+import { PlaywrightGame } from './playwright_game';
 
 const ABOUT_CODE = /\/assets\/about_page-[\w-]+\.js$/;
 
@@ -20,7 +20,7 @@ test.describe('starting up', () => {
     page,
   }) => {
     const aboutCode = page.waitForResponse((response) => ABOUT_CODE.test(response.url()));
-    await new GameScreen(page).open();
+    await new PlaywrightGame(page).open();
     expect((await aboutCode).ok()).toBe(true);
   });
 
@@ -28,7 +28,7 @@ test.describe('starting up', () => {
     await page.addInitScript(
       `(${pressPauseOnFirstSight.toString()})(${readPieceCells.toString()})`,
     );
-    await new GameScreen(page).open();
+    await new PlaywrightGame(page).open();
     await expect(page.getByRole('button', { name: 'Resume' })).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import type { GameScreen } from './game_page';
+import type { PlaywrightGame } from './playwright_game';
 import {
   expectOverscrollContained,
   expectZoomHeld,
@@ -26,7 +26,7 @@ async function dragUp(page: Page): Promise<void> {
 }
 
 /** Drags the scroller of `text`, which must have more to show, and waits until it has moved. */
-async function expectDragScrolls(game: GameScreen, text: string): Promise<void> {
+async function expectDragScrolls(game: PlaywrightGame, text: string): Promise<void> {
   expect(await game.evaluate(readScroller, text)).toMatchObject({ scrollTop: 0, overflows: true });
   await dragUp(game.page);
   await expect

@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import type { GameView } from './game_view';
+import type { BrowserGame } from './browser_game';
 
 /** Text that only the game screen's scroller holds, and text that only the About screen's holds. */
 export const SCROLLED_TEXT = { game: 'Lumablok', about: 'Get in Touch' } as const;
@@ -83,7 +83,7 @@ const CONTAINED = 'contain contain';
  * A drag that runs past a scroller's end stays in it, and one that reaches the root goes no
  * further: the browser reloads nothing and steps back nowhere, on either screen.
  */
-export async function expectOverscrollContained(game: GameView): Promise<void> {
+export async function expectOverscrollContained(game: BrowserGame): Promise<void> {
   expect(await game.evaluate(readRootOverscroll)).toEqual({ html: CONTAINED, body: CONTAINED });
   expect(await game.evaluate(readScroller, SCROLLED_TEXT.game)).toMatchObject({
     overscroll: CONTAINED,
@@ -95,6 +95,6 @@ export async function expectOverscrollContained(game: GameView): Promise<void> {
 }
 
 /** No point of the game screen zooms on a double tap, and pinch zoom stays the browser's. */
-export async function expectZoomHeld(game: GameView): Promise<void> {
+export async function expectZoomHeld(game: BrowserGame): Promise<void> {
   expect(await game.evaluate(readZoomGaps, 8)).toEqual({ doubleTapZoom: [], noPinchZoom: [] });
 }

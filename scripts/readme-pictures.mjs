@@ -4,7 +4,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { PHONE } from '../e2e/phone.js';
-import { dealTheSamePieces, holdClock } from '../e2e/repeatable_page.js';
+import { readAboutState } from '../e2e/about_reader.js';
+import { OPENING_MOVES, dealTheSamePieces, holdClock } from '../e2e/repeatable_page.js';
+import { until } from '../e2e/until.js';
+import { ABOUT_TITLE } from '../src/screens/about/about_content.ts';
 import { chromiumLaunchOptions } from './chromium.mjs';
 import { serveFreshBuild } from './lib/served_build.mjs';
 
@@ -23,25 +26,16 @@ async function takePictures(url) {
     await page.goto(url);
     const board = page.getByRole('img', { name: 'Board' });
     await board.locator('.fallgrid-tile-piece').first().waitFor();
-    for (const move of [
-      'Hard Drop',
-      'Move left',
-      'Move left',
-      'Hard Drop',
-      'Rotate',
-      'Hard Drop',
-    ]) {
+    for (const move of OPENING_MOVES) {
       await page.getByRole('button', { name: move, exact: true }).tap();
     }
-    await page.getByRole('button', { name: 'Move right', exact: true }).tap();
     await page.evaluate(() => /** @type {HTMLElement} */ (document.activeElement)?.blur());
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: join(PICTURES, 'game-screen.png') });
     await page.getByRole('button', { name: 'About Us', exact: true }).tap();
-    await page.getByRole('button', { name: 'Back' }).waitFor();
-    // Slid fully in once its app bar sits at the left edge.
-    await page.waitForFunction(
-      () => document.querySelector('header')?.getBoundingClientRect().left === 0,
+    await until(
+      'the About screen to slide in',
+      async () => (await page.evaluate(readAboutState, ABOUT_TITLE)) === 'open',
     );
     await page.screenshot({ path: join(PICTURES, 'about-screen.png') });
   } finally {

@@ -1,4 +1,24 @@
-// The budget, checked against the figures, and the printed table.
+// The figures' statistics, the budget checked against them, and the printed table.
+
+/** The nearest-rank percentile `p` (0-100) of `values`; NaN when there are none. */
+export function percentile(values, p) {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const rank = Math.max(1, Math.ceil((p / 100) * sorted.length));
+  return sorted[rank - 1];
+}
+
+/** The middle value, or the mean of the two middle ones. */
+export function median(values) {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export function sum(values) {
+  return values.reduce((total, value) => total + value, 0);
+}
 
 const KB = 1024;
 
@@ -131,7 +151,7 @@ function gravityRows({ game, floor, bare, againstFloor }) {
 }
 
 /** The game's page with its scripts blocked must look like the static copy in every pixel. */
-function limitRows({ prerenderDifferingPixels }) {
+function staticCopyRows({ prerenderDifferingPixels }) {
   return [
     row(
       'Pre-rendered screen, pixels unlike the static copy',
@@ -297,7 +317,7 @@ function memoryRows({ start, baseline, warmUp, steady, updatesPerRound }) {
 
 const ROW_GROUPS = {
   bundle: bundleRows,
-  limit: limitRows,
+  staticCopy: staticCopyRows,
   startup: startupRows,
   taps: tapRows,
   rapid: rapidRows,

@@ -1,7 +1,8 @@
 // The pages under test and how to drive each: the game, its floors and its limit pages.
 import { readPieceCells } from '../../e2e/board_reader.js';
 import { GAME_SCREEN_BUTTONS, PAD_BUTTONS } from '../../e2e/buttons.js';
-import { centreOf, tapAt } from './cdp.mjs';
+import { until } from '../../e2e/until.js';
+import { tapAt } from './browser_session.mjs';
 
 const DEAL_TIMEOUT_MS = 30_000;
 
@@ -11,12 +12,11 @@ const DEAL_TIMEOUT_MS = 30_000;
  * @param {import('playwright-core').Page} page
  * @param {(cells: number[][]) => boolean} holds
  */
-async function untilPiece(page, what, holds) {
-  const until = Date.now() + DEAL_TIMEOUT_MS;
-  while (!holds(await page.evaluate(readPieceCells))) {
-    if (Date.now() > until) throw new Error(`no piece ${what} within ${DEAL_TIMEOUT_MS} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+function untilPiece(page, what, holds) {
+  return until(`a piece ${what}`, async () => holds(await page.evaluate(readPieceCells)), {
+    timeoutMs: DEAL_TIMEOUT_MS,
+    everyMs: 20,
+  });
 }
 
 /** @param {import('playwright-core').Page} page */
@@ -29,17 +29,6 @@ const SETTLE_AFTER_RECOVERY_MS = 600;
 /** @param {import('playwright-core').Page} page */
 function button(page, name) {
   return page.getByRole('button', { name, exact: true });
-}
-
-/**
- * Centres of the named buttons, looked up once so no query runs while taps are timed.
- * @param {import('playwright-core').Page} page
- * @param {string[]} names
- */
-export async function buttonCentres(page, names) {
-  const centres = new Map();
-  for (const name of names) centres.set(name, await centreOf(button(page, name)));
-  return centres;
 }
 
 /** A tap on a named button whose centre is known. */
@@ -120,7 +109,7 @@ export const RAPID_PLAY_LIMIT = {
 /** A floor that steps its piece down by itself and never ends. */
 const STEPPING_ON = { stillRunning: async () => true, restart: async () => {} };
 
-/** Plain cells with no view library: the least a page can do, the physical limit. */
+/** Plain cells with no view library: the least any page can do for gravity. */
 export const BARE_FLOOR = {
   label: 'bare floor',
   buttons: [],

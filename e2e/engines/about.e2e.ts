@@ -1,10 +1,10 @@
 import { expect, test } from './fixtures';
-import type { EngineView } from './engine_view';
+import type { EngineGame } from './engine_game';
 
 const WAYS_BACK = {
-  'the back control': (game: EngineView) => game.tap('Back'),
-  'the browser back action': (game: EngineView) => game.driver.goBack(),
-  'the Escape key': (game: EngineView) => game.press('Escape'),
+  'the back control': (game: EngineGame) => game.tap('Back'),
+  'the browser back action': (game: EngineGame) => game.driver.goBack(),
+  'the Escape key': (game: EngineGame) => game.press('Escape'),
 };
 
 for (const [way, goBack] of Object.entries(WAYS_BACK)) {

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { expect, test } from './fixtures';
-import { EngineView } from './engine_view';
+import { EngineGame } from './engine_game';
 
 test.skip(({ browserName }) => browserName !== 'webkit', 'reads what WebKit’s browser prints');
 
@@ -27,7 +27,7 @@ test('a crash of the page’s web process fails as a crash, not as a lost sessio
 }) => {
   // A driver of its own: the shared one would fail the test when closed after the crash.
   const driver = await launcher.newDriver();
-  const game = new EngineView(driver, baseURL ?? '');
+  const game = new EngineGame(driver, baseURL ?? '');
   await game.open();
   // The command name is cut to 15 characters.
   const webProcesses = descendantsNamed('WebKitWebProces');

@@ -1,4 +1,4 @@
-import type { ButtonState } from '../game_view';
+import type { ButtonState } from '../browser_game';
 
 /** The keys the game and its About screen listen to. */
 export type GameKey =

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { test as base, type TestInfo } from '@playwright/test';
 import type { EngineDriver, EngineLauncher } from './engine_driver';
 import { launchFirefox } from './firefox_driver';
-import { EngineView } from './engine_view';
+import { EngineGame } from './engine_game';
 import { launchWebKit } from './webkit_driver';
 
 const LAUNCHERS: Readonly<Record<string, (outputLog: string) => Promise<EngineLauncher>>> = {
@@ -16,7 +16,7 @@ const KEPT_OUTPUT_BYTES = 1 << 20;
 
 interface EngineFixtures {
   driver: EngineDriver;
-  game: EngineView;
+  game: EngineGame;
 }
 
 async function sizeOf(path: string | undefined): Promise<number> {
@@ -74,7 +74,7 @@ export const test = base.extend<EngineFixtures, { launcher: EngineLauncher }>({
     await driver.close();
   },
   game: async ({ driver, baseURL }, provide) => {
-    await provide(new EngineView(driver, baseURL ?? ''));
+    await provide(new EngineGame(driver, baseURL ?? ''));
   },
 });
 

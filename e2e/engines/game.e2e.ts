@@ -2,7 +2,7 @@ import { isSquare } from '../board_reader';
 import { PAD_BUTTONS } from '../buttons';
 import type { GameKey } from './engine_driver';
 import { expect, test } from './fixtures';
-import type { EngineView } from './engine_view';
+import type { EngineGame } from './engine_game';
 
 /** Each control by its button and by its key. */
 const CONTROLS = {
@@ -19,7 +19,7 @@ const CONTROLS = {
 type Way = 'button' | 'key';
 type Control = keyof typeof CONTROLS;
 
-function act(game: EngineView, way: Way, control: Control): Promise<void> {
+function act(game: EngineGame, way: Way, control: Control): Promise<void> {
   const { button, key } = CONTROLS[control];
   return way === 'button' ? game.tap(button) : game.press(key);
 }

@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
-import { setTimeout as sleep } from 'node:timers/promises';
+import { until } from '../until';
 
 export interface HostProcess {
   /** Ends the runtime and every process it started, and resolves once none is left. */
@@ -34,13 +34,15 @@ function groupAlive(pid: number): boolean {
   }
 }
 
-async function untilGroupGone(pid: number, ms: number): Promise<boolean> {
-  const deadline = Date.now() + ms;
-  while (groupAlive(pid)) {
-    if (Date.now() > deadline) return false;
-    await sleep(POLL_MS);
-  }
-  return true;
+/** Whether the group led by `pid` ended within `ms`. */
+function untilGroupGone(pid: number, ms: number): Promise<boolean> {
+  return until('the group to end', async () => !groupAlive(pid), {
+    timeoutMs: ms,
+    everyMs: POLL_MS,
+  }).then(
+    () => true,
+    () => false,
+  );
 }
 
 function signalGroup(pid: number, signal: NodeJS.Signals): void {
@@ -91,14 +93,16 @@ export async function startHostProcess(host: HostCommand): Promise<HostProcess> 
     signalGroup(pid, 'SIGKILL');
     await untilGroupGone(pid, STOP_LIMIT_MS);
   };
-  const deadline = Date.now() + STARTUP_LIMIT_MS;
-  while (!(host.ready.test(log) && (await listening(host.port)))) {
-    if (exited || Date.now() > deadline) {
-      await stop();
-      const why = exited ? 'exited' : `did not answer within ${STARTUP_LIMIT_MS} ms`;
-      throw new Error(`${host.command} ${host.args.join(' ')} ${why}:\n${log}`);
-    }
-    await sleep(POLL_MS);
+  const serves = async () => {
+    if (exited) throw new Error('exited');
+    return host.ready.test(log) && (await listening(host.port));
+  };
+  try {
+    await until('the host to serve', serves, { timeoutMs: STARTUP_LIMIT_MS, everyMs: POLL_MS });
+  } catch {
+    await stop();
+    const why = exited ? 'exited' : `did not answer within ${STARTUP_LIMIT_MS} ms`;
+    throw new Error(`${host.command} ${host.args.join(' ')} ${why}:\n${log}`);
   }
   return { stop };
 }

@@ -3,7 +3,7 @@ import { cacheControlFor } from '../../server/cache_rules.mjs';
 import { SECURITY_HEADERS } from '../../server/headers.mjs';
 import { WORKER_URL_POLICY } from '../../src/app/worker_url';
 import { PAD_BUTTONS } from '../buttons';
-import { GameScreen } from '../game_page';
+import { PlaywrightGame } from '../playwright_game';
 import { watchForFaults } from '../page_faults';
 import { expect, HOST_NAMES, test } from './fixtures';
 import { MISSES_NEVER_KEPT } from './hosts';
@@ -119,7 +119,7 @@ for (const hostName of HOST_NAMES) {
 
     test('loads and plays the game with no policy violation', async ({ servedA, page }) => {
       const faults = await watchForFaults(page);
-      const game = new GameScreen(page);
+      const game = new PlaywrightGame(page);
       await game.open(servedA.origin);
       await game.tap('Pause');
       for (const name of PAD_BUTTONS) await game.tap(name);

@@ -2,7 +2,7 @@ import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { CONTENT_SECURITY_POLICY } from '../../server/headers.mjs';
-import { GameScreen } from '../game_page';
+import { PlaywrightGame } from '../playwright_game';
 import { expectInstallable } from '../installed_app';
 import { expect, test } from './fixtures';
 import { buildIdOf, cachedBuildId, cachedPaths } from './page_checks';
@@ -22,14 +22,14 @@ async function headersOf(request: APIRequestContext, url: string): Promise<Recor
   return response.headers();
 }
 
-async function openGame(page: Page, origin: string): Promise<GameScreen> {
-  const game = new GameScreen(page);
+async function openGame(page: Page, origin: string): Promise<PlaywrightGame> {
+  const game = new PlaywrightGame(page);
   await game.open(origin);
   return game;
 }
 
 /** A soft drop scores one point, so a paused game shows the pad reaching the rules. */
-async function scoreOnePoint(game: GameScreen): Promise<void> {
+async function scoreOnePoint(game: PlaywrightGame): Promise<void> {
   await game.expectLive();
   await game.tap('Pause');
   await game.tap('Soft Drop');
@@ -95,7 +95,7 @@ for (const hostName of ['nginx', 'Cloudflare Pages'] as const) {
           await context.setOffline(true);
           await page.reload();
           expect(await buildIdOf(page)).toBe(a.id);
-          await scoreOnePoint(new GameScreen(page));
+          await scoreOnePoint(new PlaywrightGame(page));
           await context.setOffline(false);
           expect(await cachedPaths(page)).toEqual(expect.arrayContaining(onlyInA));
         });
@@ -134,7 +134,7 @@ for (const hostName of ['nginx', 'Cloudflare Pages'] as const) {
             .toBe(1);
           expect(navigations).toBe(0);
           expect(await buildIdOf(page)).toBe(a.id);
-          const game = new GameScreen(page);
+          const game = new PlaywrightGame(page);
           await expect(page.getByText('Score: 1')).toBeVisible();
           await game.tap('Soft Drop');
           await expect(page.getByText('Score: 2')).toBeVisible();
@@ -157,7 +157,7 @@ for (const hostName of ['nginx', 'Cloudflare Pages'] as const) {
           await context.setOffline(true);
           await next.reload();
           expect(await buildIdOf(next)).toBe(b.id);
-          await scoreOnePoint(new GameScreen(next));
+          await scoreOnePoint(new PlaywrightGame(next));
         });
       });
     });
@@ -184,13 +184,13 @@ test.describe('over HTTPS on a named host', () => {
     const page = context.pages()[0] ?? (await context.newPage());
     const response = await page.goto(origin);
     expect(response?.headers()['strict-transport-security']).toBe('max-age=31536000');
-    const game = new GameScreen(page);
+    const game = new PlaywrightGame(page);
     await expect(game.board).toBeVisible();
     expect(await page.evaluate(() => window.isSecureContext)).toBe(true);
     await game.untilControlled();
     await expectInstallable(context, page);
     await context.setOffline(true);
     await page.reload();
-    await scoreOnePoint(new GameScreen(page));
+    await scoreOnePoint(new PlaywrightGame(page));
   });
 });

@@ -3,20 +3,13 @@
 // and gravity never steps, so every piece sits where the taps leave it.
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { EngineDriver } from '../../e2e/engines/engine_driver';
-import { EngineView } from '../../e2e/engines/engine_view';
+import { EngineGame } from '../../e2e/engines/engine_game';
+import { OPENING_MOVES } from '../../e2e/repeatable_page';
+import { until } from '../../e2e/until';
 
 /** Longer than the browser tests' waits: a script on a loaded machine has no retries. */
 const WAIT_MS = 20_000;
-const POLL_MS = 50;
 const STILL_CHECKS = 3;
-
-async function until(what: string, check: () => Promise<boolean>): Promise<void> {
-  const giveUpAt = Date.now() + WAIT_MS;
-  while (!(await check())) {
-    if (Date.now() > giveUpAt) throw new Error(`gave up waiting for ${what}`);
-    await sleep(POLL_MS);
-  }
-}
 
 /** No animation or transition running, no press ripple left, and every font in. */
 function isStill(): boolean {
@@ -29,10 +22,10 @@ function isStill(): boolean {
 }
 
 /** Still on several looks in a row, so a transition about to start is not missed. */
-async function settle(view: EngineView): Promise<void> {
+async function settle(game: EngineGame): Promise<void> {
   let still = 0;
   await until('the screen to stand still', async () => {
-    still = (await view.evaluate(isStill)) ? still + 1 : 0;
+    still = (await game.evaluate(isStill)) ? still + 1 : 0;
     return still >= STILL_CHECKS;
   });
 }
@@ -55,19 +48,19 @@ const SAME_SHOTS = 3;
  * over a second and a half, have come out the same: a scrollbar's fading, which no animation
  * list shows, is over by then.
  */
-async function stillShot(view: EngineView): Promise<Buffer> {
-  await view.evaluate(zoomPage, true);
+async function stillShot(game: EngineGame): Promise<Buffer> {
+  await game.evaluate(zoomPage, true);
   await sleep(REPAINT_MS);
-  await view.evaluate(zoomPage, false);
-  await settle(view);
-  let shot = await view.driver.screenshot();
+  await game.evaluate(zoomPage, false);
+  await settle(game);
+  let shot = await game.driver.screenshot();
   let same = 0;
   const giveUpAt = Date.now() + WAIT_MS;
   while (same < SAME_SHOTS) {
     if (Date.now() > giveUpAt)
       throw new Error('the screen never came out the same for long enough');
     await sleep(SHOT_GAP_MS);
-    const next = await view.driver.screenshot();
+    const next = await game.driver.screenshot();
     same = next.equals(shot) ? same + 1 : 0;
     shot = next;
   }
@@ -75,42 +68,33 @@ async function stillShot(view: EngineView): Promise<Buffer> {
 }
 
 /** A few moves in: pieces landed left, centre and turned, and one falling. */
-async function inPlay(view: EngineView, url: string): Promise<void> {
-  await view.driver.goto(url);
-  await until('the first piece', async () => (await view.pieceCells()).length > 0);
-  const moves = ['Hard Drop', 'Move left', 'Move left', 'Hard Drop', 'Rotate', 'Hard Drop'];
-  for (const move of [...moves, 'Move right']) await view.tap(move);
+async function inPlay(game: EngineGame, url: string): Promise<void> {
+  await game.driver.goto(url);
+  await until('the first piece', async () => (await game.pieceCells()).length > 0);
+  for (const move of OPENING_MOVES) await game.tap(move);
 }
 
-async function paused(view: EngineView): Promise<void> {
-  await view.tap('Pause');
-  await until('the Resume button', async () => (await view.buttonState('Resume')) === 'enabled');
+async function paused(game: EngineGame): Promise<void> {
+  await game.tap('Pause');
+  await until('the Resume button', async () => (await game.buttonState('Resume')) === 'enabled');
 }
 
 /** Resumed, then hard drops until the stack reaches the top, each waited for. */
-async function gameOver(view: EngineView): Promise<void> {
-  await view.tap('Resume');
-  for (let drops = 0; drops < 40 && !(await view.shows('GAME OVER')); drops++) {
-    const settled = await view.settledCount();
-    await view.tap('Hard Drop');
-    await until(
-      'the drop to land',
-      async () => (await view.shows('GAME OVER')) || (await view.settledCount()) !== settled,
-    );
-  }
-  await until('GAME OVER', () => view.shows('GAME OVER'));
+async function gameOver(game: EngineGame): Promise<void> {
+  await game.tap('Resume');
+  await game.dropUntilOver(until);
 }
 
 /** A new game, then the About screen slid fully in over it. */
-async function about(view: EngineView): Promise<void> {
-  await view.tap('Restart');
-  await until('a new game', async () => !(await view.shows('GAME OVER')));
-  await view.tap('About Us');
-  await until('the About screen', async () => (await view.aboutState()) === 'open');
+async function about(game: EngineGame): Promise<void> {
+  await game.tap('Restart');
+  await until('a new game', async () => !(await game.shows('GAME OVER')));
+  await game.tap('About Us');
+  await until('the About screen', async () => (await game.aboutState()) === 'open');
 }
 
 /** The states in the order one session reaches them, each from the one before. */
-const STATES: readonly [string, (view: EngineView, url: string) => Promise<void>][] = [
+const STATES: readonly [string, (game: EngineGame, url: string) => Promise<void>][] = [
   ['in-play', inPlay],
   ['paused', paused],
   ['game-over', gameOver],
@@ -121,13 +105,13 @@ export const STATE_NAMES = STATES.map(([name]) => name);
 
 /** Screenshots of every state, reached in one session of `driver` on the game at `url`. */
 export async function shootStates(driver: EngineDriver, url: string): Promise<Map<string, Buffer>> {
-  const view = new EngineView(driver, url);
+  const game = new EngineGame(driver, url);
   const shots = new Map<string, Buffer>();
   for (const [name, reach] of STATES) {
-    await reach(view, url);
-    shots.set(name, await stillShot(view));
+    await reach(game, url);
+    shots.set(name, await stillShot(game));
   }
-  const faults = await view.faults();
+  const faults = await game.faults();
   if (faults.length > 0) throw new Error(`the page reported: ${faults.join('; ')}`);
   return shots;
 }

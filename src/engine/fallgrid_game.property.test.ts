@@ -1,7 +1,8 @@
 import { isDeepStrictEqual } from 'node:util';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HeadlessGame, boardFromRows } from '../test/fixtures';
+import { boardFromRows } from './board_notation';
+import { HeadlessGame } from './headless_game';
 import { ScriptedRandom } from '../test/scripted_random';
 import { BOARD_WIDTH, LINE_SCORES, gravityPeriodForLevel, isRowFull, type Board } from './board';
 

@@ -1,13 +1,8 @@
 import { cyan, purple } from '@mui/material/colors';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  HeadlessGame,
-  KIND,
-  boardFromRows,
-  boardToRows,
-  pieceOf,
-  startedGame,
-} from '../test/fixtures';
+import { startedGame } from '../test/fixtures';
+import { KIND, boardFromRows, boardToRows, pieceOf } from './board_notation';
+import { HeadlessGame } from './headless_game';
 import { ScriptedRandom } from '../test/scripted_random';
 
 const EMPTY = '..........';

@@ -1,7 +1,7 @@
 import { blue, cyan, green, orange, purple, red, yellow } from '@mui/material/colors';
 import { describe, expect, it } from 'vitest';
 import { PlatformRandom } from '../platform/core';
-import { KIND, pieceOf } from '../test/fixtures';
+import { KIND, pieceOf } from './board_notation';
 import { ScriptedRandom } from '../test/scripted_random';
 import { Tetromino } from './tetromino';
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/preact';
 import { ScreenHost, ScreenStack } from '../platform';
 import { FallgridPageState } from '../screens/game';
-import { boardFromRows } from './fixtures';
+import { boardFromRows } from '../engine/board_notation';
 import { ScriptedRandom } from './scripted_random';
 
 /** Renders the game screen over a game whose pieces come from `draws`, and returns its state. */

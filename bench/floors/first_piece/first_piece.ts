@@ -1,22 +1,17 @@
 // The least the game can do to become playable: one script, fetched with the page, holds the real
 // rules; once the screen is on show they deal the first piece, and a few lines of plain DOM draw
 // it in the captured board with the game's own markup for a falling tile.
-import { FallgridGame } from '../../../src/engine';
+import type { FallgridGame } from '../../../src/engine';
+import { HeadlessGame } from '../../../src/engine/headless_game';
 import { afterFirstPaint } from '../../../src/platform/after_paint';
+import { boardElement } from '../../../e2e/board_reader.js';
 
 /** The class names the running game gave its falling piece's layer and tiles, read at bench time. */
 declare const FALLING_PIECE_CLASSES: { readonly overlay: string; readonly tile: string };
 
-/** The rules with no screen: only their first deal is drawn, once. */
-class FirstDeal extends FallgridGame {
-  override build(): null {
-    return null;
-  }
-}
-
 function drawFallingPiece(game: FallgridGame): void {
   const piece = game.currentPiece;
-  const board = document.querySelector('[role="img"][aria-label="Board"]');
+  const board = boardElement();
   if (piece === null || board === null)
     throw new Error('no piece dealt, or no board to draw it in');
   const overlay = document.createElement('div');
@@ -34,8 +29,9 @@ function drawFallingPiece(game: FallgridGame): void {
   board.append(overlay);
 }
 
+/** Only the rules' first deal is drawn, once. */
 function dealFirstPiece(): void {
-  const game = new FirstDeal();
+  const game = new HeadlessGame();
   game.initState();
   drawFallingPiece(game);
   // Nothing redraws the piece, so its gravity would only cost time.

@@ -1,9 +1,8 @@
 // Gravity cost: main-thread time per second while nothing is touched.
 import { setTimeout as sleep } from 'node:timers/promises';
-import { mainThreadClock } from '../cdp.mjs';
-import { takeLongTasks } from '../probe.mjs';
-import { withSession } from '../session.mjs';
-import { median, sum } from '../stats.mjs';
+import { mainThreadClock, withSession } from '../browser_session.mjs';
+import { takeLongTasks } from '../probes/probes.mjs';
+import { median, sum } from '../report.mjs';
 
 const SLICE_MS = 1000;
 const SETTLE_MS = 1000;

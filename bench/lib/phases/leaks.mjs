@@ -1,10 +1,8 @@
 // Memory and leaks: the same game screen before and after many updates, restarts and About trips.
-import { memoryAfterCollection } from '../cdp.mjs';
-import { withSession } from '../session.mjs';
+import { FULL_SPEED, memoryAfterCollection, withSession } from '../browser_session.mjs';
 import { GAME, tapButton } from '../targets.mjs';
 
 /** Leaks do not depend on CPU speed, and 10,000 slowed-down taps would not fit in the run. */
-const FULL_SPEED = 1;
 /** Taps sent before the first is taken: enough to keep the page busy, too few to pile up ripples. */
 const TAPS_IN_FLIGHT = 3;
 /** Ripples and screen transitions are over by then, so their nodes are gone. */

@@ -1,9 +1,9 @@
 // Rapid play: a finger taps the pad on its own rhythm, never waiting for the page, and web-vitals
 // says how long the page took to answer (INP, with what it attributes the time to).
 import { setTimeout as sleep } from 'node:timers/promises';
-import { TAP_COUNTER, VITALS_PROBE, readVitals } from '../probe.mjs';
-import { withSession } from '../session.mjs';
-import { median } from '../stats.mjs';
+import { readVitals, TAP_COUNTER, VITALS_PROBE } from '../probes/probes.mjs';
+import { withSession } from '../browser_session.mjs';
+import { median } from '../report.mjs';
 import { tapButton } from '../targets.mjs';
 
 /**

@@ -2,9 +2,9 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { openPhonePage } from '../chromium.mjs';
-import { FIRST_PIECE_PROBE, VITALS_PROBE, readVitals } from '../probe.mjs';
-import { median } from '../stats.mjs';
+import { openPhonePage } from '../browser_session.mjs';
+import { FIRST_PIECE_PROBE, readVitals, VITALS_PROBE } from '../probes/probes.mjs';
+import { median } from '../report.mjs';
 
 const POLL = { polling: 50 };
 
@@ -51,7 +51,7 @@ function paintResourcesInMs() {
  * @param {import('playwright-core').Browser} browser
  * @param {string} url
  * @param {object | null} network the DevTools protocol's network conditions; null for none
- * @param {{ initScripts?: import('../probe.mjs').InitScript[], finish?: (page: import('playwright-core').Page) => Promise<Record<string, unknown>> }} load
+ * @param {{ initScripts?: import('../probes/probes.mjs').InitScript[], finish?: (page: import('playwright-core').Page) => Promise<Record<string, unknown>> }} load
  * @returns {Promise<Record<string, unknown>>}
  */
 async function coldLoad(browser, url, network, { initScripts = [], finish = async () => ({}) }) {

@@ -1,9 +1,8 @@
 // Tap cost and latency: raw touches on pad buttons, one timed window per tap.
 import { setTimeout as sleep } from 'node:timers/promises';
-import { mainThreadClock } from '../cdp.mjs';
-import { takeSlowEvents } from '../probe.mjs';
-import { withSession } from '../session.mjs';
-import { percentile, median } from '../stats.mjs';
+import { mainThreadClock, withSession } from '../browser_session.mjs';
+import { takeSlowEvents } from '../probes/probes.mjs';
+import { median, percentile } from '../report.mjs';
 import { tapButton } from '../targets.mjs';
 
 const TAP_EVENTS = new Set(['pointerdown', 'pointerup', 'click', 'touchstart', 'touchend']);

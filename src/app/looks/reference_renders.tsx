@@ -21,9 +21,9 @@ interface ReferenceRender {
 /** Every screen state the live screens draw, as the toolkit renders it, by the state's name. */
 const REFERENCE_RENDERS: Readonly<Record<string, ReferenceRender>> = {
   ...Object.fromEntries(
-    Object.entries(FALLGRID_STATES).map(([state, view]) => [
+    Object.entries(FALLGRID_STATES).map(([state, snapshot]) => [
       `game screen ${state}`,
-      { book: 'game', element: <FallgridReference view={view} /> },
+      { book: 'game', element: <FallgridReference snapshot={snapshot} /> },
     ]),
   ),
   'About screen': { book: 'about', element: <AboutReference /> },

@@ -1,5 +1,6 @@
 import { blue, green, purple } from '@mui/material/colors';
 
+export const ABOUT_TITLE = 'About Norvale Technology';
 export const CONTACT_EMAIL = 'hello@norvale.example';
 export const CONTACT_WEBSITE = 'www.norvale.example';
 export const MISSION =

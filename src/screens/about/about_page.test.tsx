@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/preact'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadAboutScreen } from '../game/about_screen_loader';
 import { ScreenStack, ViewHost } from '../../platform';
-import { KIND } from '../../test/fixtures';
+import { KIND } from '../../engine/board_notation';
 import { SLIDE_MS, button, renderGame } from '../../test/render_game';
 import { AboutPage } from './about_page';
 import { CONTACT_EMAIL, CONTACT_WEBSITE } from './about_content';

@@ -10,7 +10,7 @@ import { ButtonBase } from '../material/button_base';
 import ABOUT_LOOKS from 'virtual:looks/about';
 import { classOf, hostOf, partsOf, type Part } from '../material/looks';
 import { SvgIcon } from '../material/svg_icon';
-import { CONTACTS, GAPS, MISSION, SERVICES } from './about_content';
+import { ABOUT_TITLE, CONTACTS, GAPS, MISSION, SERVICES } from './about_content';
 
 const partOf = partsOf(ABOUT_LOOKS);
 
@@ -110,7 +110,7 @@ export class AboutPage implements ScreenView {
             >
               <SvgIcon looks={BACK_ICON} />
             </ButtonBase>
-            <h1 class={TITLE}>About Norvale Technology</h1>
+            <h1 class={TITLE}>{ABOUT_TITLE}</h1>
           </div>
         </header>
         <main class={MAIN}>

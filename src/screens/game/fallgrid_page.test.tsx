@@ -2,10 +2,12 @@
 import { cyan, purple } from '@mui/material/colors';
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GAME_SCREEN_BUTTONS, PAD_BUTTONS } from '../../../e2e/buttons';
-import { KIND, boardFromRows, pieceOf } from '../../test/fixtures';
+import { KIND, boardFromRows, pieceOf } from '../../engine/board_notation';
 import { button, cellsOf, endGame, pieceTiles, renderGame } from '../../test/render_game';
 import { loadAboutScreen } from './about_screen_loader';
+import { PAD_BUTTONS } from './pad';
+
+const PAD_NAMES = PAD_BUTTONS.map(({ name }) => name);
 
 const boardTiles = () =>
   screen.getByRole('img', { name: 'Board' }).querySelectorAll('.fallgrid-tile');
@@ -36,7 +38,7 @@ describe('game screen while running', () => {
     const names = screen
       .getAllByRole('button')
       .map((b) => b.getAttribute('aria-label') ?? b.textContent);
-    expect(names).toEqual(GAME_SCREEN_BUTTONS);
+    expect(names).toEqual(['Pause', 'Restart', ...PAD_NAMES, 'About Us']);
     for (const b of screen.getAllByRole('button')) expect(b).toBeEnabled();
   });
 
@@ -147,7 +149,7 @@ describe('game screen while paused', () => {
     const state = renderGame([KIND.purple]);
     fireEvent.click(button('Pause'));
     expect(within(button('Resume')).getByTestId('PlayArrowIcon')).toBeInTheDocument();
-    for (const name of PAD_BUTTONS) expect(button(name)).toBeEnabled();
+    for (const name of PAD_NAMES) expect(button(name)).toBeEnabled();
     act(() => {
       vi.advanceTimersByTime(3000);
     });
@@ -167,7 +169,7 @@ describe('game screen once over', () => {
     if (paused) fireEvent.click(button('Pause'));
     endGame(state);
     expect(screen.getByText('GAME OVER')).toBeInTheDocument();
-    for (const name of PAD_BUTTONS) expect(button(name)).toBeDisabled();
+    for (const name of PAD_NAMES) expect(button(name)).toBeDisabled();
     expect(button(toggleName)).toBeEnabled();
     expect(button('Restart')).toBeEnabled();
     expect(button('About Us')).toBeEnabled();
@@ -217,6 +219,6 @@ describe('game screen once over', () => {
     expect(screen.queryByText('GAME OVER')).not.toBeInTheDocument();
     expect(screen.getByText('Score: 0')).toBeInTheDocument();
     expect(screen.getByText('Level: 1')).toBeInTheDocument();
-    for (const name of PAD_BUTTONS) expect(button(name)).toBeEnabled();
+    for (const name of PAD_NAMES) expect(button(name)).toBeEnabled();
   });
 });

@@ -2,9 +2,10 @@ import type { ComponentChildren } from 'preact';
 import { FallgridGame } from '../../engine';
 import { KeyListener, type ScreenContext } from '../../platform';
 import { AboutUsButton } from './about_us_button';
-import { statusAnnouncement } from './fallgrid_view';
+import { statusAnnouncement } from './fallgrid_snapshot';
 import { BoardGrid, CLASSES, FallingPiece, Hud, Pad, type GameActions } from './fallgrid_views';
-import { PAD_COMMANDS, commandForKey } from './keyboard';
+import { commandForKey } from './keyboard';
+import { isPadCommand } from './pad';
 
 const TITLE = <h1 class={CLASSES.title}>Lumablok</h1>;
 const GAME_OVER_BANNER = <p class={CLASSES.gameOver}>GAME OVER</p>;
@@ -28,7 +29,7 @@ export class FallgridPageState extends FallgridGame {
     if (command === null) return;
     // Arrows and Space would otherwise scroll the page or press the focused button.
     event.preventDefault();
-    if (this.isGameOver && PAD_COMMANDS.has(command)) return;
+    if (this.isGameOver && isPadCommand(command)) return;
     this.actions[command]();
   };
 

@@ -8,7 +8,7 @@ import { ButtonBase } from '../material/button_base';
 import GAME_LOOKS from 'virtual:looks/game';
 import { classOf, partsOf } from '../material/looks';
 import { SvgIcon } from '../material/svg_icon';
-import { PAD_BUTTONS } from './fallgrid_view';
+import { PAD_BUTTONS, type PadCommand } from './pad';
 import type { KeyCommand } from './keyboard';
 
 const partOf = partsOf(GAME_LOOKS);
@@ -151,7 +151,7 @@ export const Hud = memo(function Hud({
  */
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
-const FACES: Record<(typeof PAD_BUTTONS)[number]['command'], ComponentChildren> = {
+const FACES: Record<PadCommand, ComponentChildren> = {
   moveLeft: ICONS.moveLeft,
   rotate: ICONS.rotate,
   moveRight: ICONS.moveRight,

@@ -1,15 +1,7 @@
-/** What a key press asks the game to do. */
-export type KeyCommand =
-  'moveLeft' | 'moveRight' | 'rotate' | 'softDrop' | 'hardDrop' | 'togglePause' | 'restart';
+import type { PadCommand } from './pad';
 
-/** The commands of the control pad, which do nothing once the game is over. */
-export const PAD_COMMANDS: ReadonlySet<KeyCommand> = new Set([
-  'moveLeft',
-  'moveRight',
-  'rotate',
-  'softDrop',
-  'hardDrop',
-]);
+/** What a key press asks the game to do: a pad button's command, pause or restart. */
+export type KeyCommand = PadCommand | 'togglePause' | 'restart';
 
 /** Moves and soft drops follow a held key's repeats; a held rotate, drop, pause or restart acts once. */
 const KEY_BINDINGS: Readonly<Record<string, { command: KeyCommand; repeats: boolean }>> = {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KIND } from '../../test/fixtures';
+import { KIND } from '../../engine/board_notation';
 import {
   SLIDE_MS,
   button,

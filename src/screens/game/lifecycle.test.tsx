@@ -2,16 +2,16 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenHost, ScreenStack } from '../../platform';
-import { KIND } from '../../test/fixtures';
+import { KIND } from '../../engine/board_notation';
 import { MemoryHistory } from '../../test/memory_history';
 import { SLIDE_MS, renderGame, settledCount } from '../../test/render_game';
 import { ScriptedRandom } from '../../test/scripted_random';
+import { ABOUT_TITLE } from '../about/about_content';
 import { loadAboutScreen } from './about_screen_loader';
 import { FallgridPageState } from './fallgrid_page_state';
 
 const MOUNTS = 1000;
 const ABOUT_TRIPS = 200;
-const ABOUT_TITLE = 'About Norvale Technology';
 
 /** A button by its accessible name; role queries over hundreds of renders would take minutes. */
 function button(name: string): HTMLElement {

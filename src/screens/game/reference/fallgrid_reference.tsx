@@ -13,7 +13,7 @@ import { cyan, orange, purple } from '@mui/material/colors';
 import { alpha, styled } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
 import { BOARD_HEIGHT, BOARD_WIDTH, GRID_SIZE, type Tetromino } from '../../../engine';
-import { statusAnnouncement, type FallgridView } from '../fallgrid_view';
+import { statusAnnouncement, type FallgridSnapshot } from '../fallgrid_snapshot';
 import { RAISED_ELEVATIONS, RaisedButton } from './raised_button';
 import {
   Board,
@@ -52,22 +52,22 @@ const AboutButton = styled(RaisedButton)({
   padding: '12px 24px',
 });
 
-function hud(view: FallgridView): ReactNode {
+function hud(snapshot: FallgridSnapshot): ReactNode {
   return (
     <Hud aria-label="Status" data-part="hud">
       <Scores className="fallgrid-scores" data-part="scores">
-        <NeonText size={16} data-part="neon-16">{`Score: ${view.score}`}</NeonText>
-        <NeonText size={14} data-part="neon-14">{`Level: ${view.level}`}</NeonText>
+        <NeonText size={16} data-part="neon-16">{`Score: ${snapshot.score}`}</NeonText>
+        <NeonText size={14} data-part="neon-14">{`Level: ${snapshot.level}`}</NeonText>
       </Scores>
       <Preview data-part="preview">
         <NeonText size={14} data-part="neon-14">
           Next Piece:
         </NeonText>
-        {previewGrid(view.nextPiece)}
+        {previewGrid(snapshot.nextPiece)}
       </Preview>
       <HudButtonRow data-part="hud-buttons">
-        <IconButton aria-label={view.isPaused ? 'Resume' : 'Pause'} data-part="hud-button">
-          {view.isPaused ? (
+        <IconButton aria-label={snapshot.isPaused ? 'Resume' : 'Pause'} data-part="hud-button">
+          {snapshot.isPaused ? (
             <ResumeIcon data-part="resume-icon" />
           ) : (
             <PauseIcon data-part="pause-icon" />
@@ -108,17 +108,17 @@ function previewGrid(piece: Tetromino | null): ReactNode {
   );
 }
 
-function board(view: FallgridView): ReactNode {
+function board(snapshot: FallgridSnapshot): ReactNode {
   const tiles: ReactElement[] = [];
   for (let row = 0; row < BOARD_HEIGHT; row++) {
     for (let column = 0; column < BOARD_WIDTH; column++) {
-      const fill = view.board[row]?.[column] ?? null;
+      const fill = snapshot.board[row]?.[column] ?? null;
       tiles.push(
         <div key={tiles.length} className="fallgrid-tile" data-fill={fill ?? undefined} />,
       );
     }
   }
-  const piece = view.currentPiece;
+  const piece = snapshot.currentPiece;
   return (
     <Board role="img" aria-label="Board" data-part="board">
       <BoardGridBox className="fallgrid-board-grid" data-part="board-grid">
@@ -146,7 +146,7 @@ function board(view: FallgridView): ReactNode {
 }
 
 function padButton(
-  view: FallgridView,
+  snapshot: FallgridSnapshot,
   label: string,
   face: ReactNode,
   { color = cyan.A200, part = 'pad-button' }: { color?: string; part?: string } = {},
@@ -156,7 +156,7 @@ function padButton(
       variant="contained"
       glow={color}
       raise={RAISED_ELEVATIONS.pad}
-      disabled={view.isGameOver}
+      disabled={snapshot.isGameOver}
       aria-label={label}
       data-part={part}
     >
@@ -173,17 +173,17 @@ function padLabel(text: string, color: string, part: string): ReactNode {
   );
 }
 
-function pad(view: FallgridView): ReactNode {
+function pad(snapshot: FallgridSnapshot): ReactNode {
   return (
     <Pad aria-label="Controls" data-part="pad">
       <PadRow data-part="pad-row">
-        {padButton(view, 'Move left', <LeftIcon data-part="left-icon" />)}
-        {padButton(view, 'Rotate', <RotateIcon data-part="rotate-icon" />)}
-        {padButton(view, 'Move right', <RightIcon data-part="right-icon" />)}
+        {padButton(snapshot, 'Move left', <LeftIcon data-part="left-icon" />)}
+        {padButton(snapshot, 'Rotate', <RotateIcon data-part="rotate-icon" />)}
+        {padButton(snapshot, 'Move right', <RightIcon data-part="right-icon" />)}
       </PadRow>
       <PadRow data-part="pad-row">
-        {padButton(view, 'Soft Drop', padLabel('Soft\nDrop', cyan.A200, 'pad-label'))}
-        {padButton(view, 'Hard Drop', padLabel('Hard Drop', orange[500], 'hard-drop-label'), {
+        {padButton(snapshot, 'Soft Drop', padLabel('Soft\nDrop', cyan.A200, 'pad-label'))}
+        {padButton(snapshot, 'Hard Drop', padLabel('Hard Drop', orange[500], 'hard-drop-label'), {
           color: orange[500],
           part: 'hard-drop-button',
         })}
@@ -192,16 +192,16 @@ function pad(view: FallgridView): ReactNode {
   );
 }
 
-/** The whole game screen for `view`, as the toolkit renders it. */
-export function FallgridReference({ view }: { view: FallgridView }): ReactNode {
+/** The whole game screen for `snapshot`, as the toolkit renders it. */
+export function FallgridReference({ snapshot }: { snapshot: FallgridSnapshot }): ReactNode {
   return (
     <GamePage className="fallgrid-page" data-part="game-page">
       <GameColumn className="fallgrid-column" data-part="game-column">
         <Title data-part="title">Lumablok</Title>
-        {hud(view)}
-        {board(view)}
-        {view.isGameOver ? <GameOverText data-part="game-over">GAME OVER</GameOverText> : null}
-        {pad(view)}
+        {hud(snapshot)}
+        {board(snapshot)}
+        {snapshot.isGameOver ? <GameOverText data-part="game-over">GAME OVER</GameOverText> : null}
+        {pad(snapshot)}
         <AboutButton
           variant="contained"
           glow={purple.A200}
@@ -212,7 +212,7 @@ export function FallgridReference({ view }: { view: FallgridView }): ReactNode {
         </AboutButton>
       </GameColumn>
       <VisuallyHidden aria-live="polite" aria-atomic="true" data-part="status">
-        {statusAnnouncement(view)}
+        {statusAnnouncement(snapshot)}
       </VisuallyHidden>
     </GamePage>
   );

@@ -1,8 +1,8 @@
 import { BOARD_HEIGHT } from '../../../engine';
-import { KIND, boardFromRows, pieceOf } from '../../../test/fixtures';
-import type { FallgridView } from '../fallgrid_view';
+import { KIND, boardFromRows, pieceOf } from '../../../engine/board_notation';
+import type { FallgridSnapshot } from '../fallgrid_snapshot';
 
-const IN_PLAY: FallgridView = {
+const IN_PLAY: FallgridSnapshot = {
   board: boardFromRows('..y...b...', 'c.yy.rbbo.', 'cggrrroobp'),
   currentPiece: pieceOf(KIND.purple, { x: 3, y: 2 }),
   nextPiece: pieceOf(KIND.cyan),
@@ -31,4 +31,4 @@ export const FALLGRID_STATES = {
     currentPiece: pieceOf(KIND.yellow, { x: 4, y: -1 }),
     isGameOver: true,
   },
-} satisfies Record<string, FallgridView>;
+} satisfies Record<string, FallgridSnapshot>;

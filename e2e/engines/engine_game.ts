@@ -1,8 +1,8 @@
-import { GameView, type ButtonState } from '../game_view';
+import { BrowserGame, type ButtonState } from '../browser_game';
 import { probedButtonStates, type EngineDriver, type GameKey } from './engine_driver';
 
 /** The game through whichever engine driver runs it. */
-export class EngineView extends GameView {
+export class EngineGame extends BrowserGame {
   constructor(
     readonly driver: EngineDriver,
     private readonly baseURL: string,

@@ -1,24 +1,28 @@
-// Node side of the probe scripts: where they are, and reading back what they keep.
+// The probes as the scripts a page runs before its own, and reading back what they keep.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { readPieceCells } from '../../e2e/board_reader.js';
+import { readPieceCells } from '../../../e2e/board_reader.js';
+import {
+  countButtonClicks,
+  keepLongTasksAndSlowEvents,
+  keepVitals,
+  noteFirstPiece,
+} from './in_page.js';
 
-/** @typedef {{ path: string } | { content: string }} InitScript run before any page script */
+/** @typedef {{ content: string }} InitScript the source of a script run before any page script */
 
-const here = (file) => fileURLToPath(new URL(file, import.meta.url));
 /** @type {InitScript} */
-export const PAGE_PROBE = { path: here('./page_probe.js') };
+export const PAGE_PROBE = { content: `(${keepLongTasksAndSlowEvents})();` };
 /**
  * Watches for the first piece through the browser tests' board reader, put in its scope first.
  * @type {InitScript}
  */
 export const FIRST_PIECE_PROBE = {
-  content: `const readPieceCells = ${readPieceCells};\n${readFileSync(here('./first_piece_probe.js'), 'utf8')}`,
+  content: `const readPieceCells = ${readPieceCells};\n(${noteFirstPiece})();`,
 };
 /** @type {InitScript} */
-export const TAP_COUNTER = { path: here('./tap_counter.js') };
+export const TAP_COUNTER = { content: `(${countButtonClicks})();` };
 const VITALS_LIBRARY = join(
   dirname(createRequire(import.meta.url).resolve('web-vitals')),
   'web-vitals.attribution.iife.js',
@@ -29,9 +33,7 @@ const VITALS_LIBRARY = join(
  * @type {InitScript}
  */
 export const VITALS_PROBE = {
-  content: [VITALS_LIBRARY, here('./vitals_probe.js')]
-    .map((file) => readFileSync(file, 'utf8'))
-    .join('\n'),
+  content: `${readFileSync(VITALS_LIBRARY, 'utf8')}\n(${keepVitals})();`,
 };
 
 /** Long tasks recorded since the last call. @param {import('playwright-core').Page} page */

@@ -1,14 +1,16 @@
-/* global document, setInterval */
-// Plain DOM over the captured game screen in play, the floor for gravity: every gravity period
+/* global document, setInterval, boardElement */
+// Plain DOM over the captured game screen in play, the floor for gravity, with the board reader
+// put before it: every gravity period
 // the captured piece moves one row down by its tiles' cell attributes, as the rapid-play limit
 // page moves it, and the captured rules place the tiles there as the game's do. From the bottom
 // row it starts again at the top.
 (() => {
-  /** The game's gravity period at level 1, where an untouched game stays. */
-  const GRAVITY_MS = 600;
-  const ROWS = 12;
+  /** The board's rows, and the gravity period at level 1, where an untouched game stays. */
+  const { rows: ROWS, gravityMs: GRAVITY_MS } = JSON.parse(
+    document.querySelector('meta[name="bench-rules"]')?.getAttribute('content') ?? '{}',
+  );
   const tiles = /** @type {HTMLElement[]} */ ([
-    ...document.querySelectorAll('[role="img"][aria-label="Board"] [data-column][data-row]'),
+    ...(boardElement()?.querySelectorAll('[data-column][data-row]') ?? []),
   ]);
   if (tiles.length === 0) throw new Error('the captured screen has no falling piece to move');
   const rows = tiles.map((tile) => Number(tile.dataset.row));

@@ -1,15 +1,16 @@
-/* global document, window */
-// Plain DOM over the captured game screen, the limit for rapid play: a pad tap moves the
+/* global document, window, boardElement */
+// Plain DOM over the captured game screen, the limit for rapid play, with the board reader put
+// before it: a pad tap moves the
 // captured piece by its tiles' cell attributes and draws the game's press ripple, the toolkit's,
 // which the compositor animates by the captured rules: a disc that grows while held and fades
 // once lifted. No gravity runs: the page does what the taps ask and nothing else.
 (() => {
-  const COLUMNS = 10;
-  const LIFTS = ['pointerup', 'pointercancel'];
-  const ROWS = 12;
-  const board = /** @type {HTMLElement} */ (
-    document.querySelector('[role="img"][aria-label="Board"]')
+  /** The board's size, as the rules have it. */
+  const { columns: COLUMNS, rows: ROWS } = JSON.parse(
+    document.querySelector('meta[name="bench-rules"]')?.getAttribute('content') ?? '{}',
   );
+  const LIFTS = ['pointerup', 'pointercancel'];
+  const board = /** @type {HTMLElement} */ (boardElement());
   const tiles = /** @type {HTMLElement[]} */ ([
     ...board.querySelectorAll('[data-column][data-row]'),
   ]);

@@ -1,11 +1,13 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { ABOUT_TITLE, GameView, type ButtonState } from './game_view';
+import { BASE_TICK_MS } from '../src/engine/board';
+import { ABOUT_TITLE } from '../src/screens/about/about_content';
+import { BrowserGame, type ButtonState } from './browser_game';
 
-/** The gravity period of a new game. */
-export const GRAVITY_MS = 600;
+/** The gravity period of a new game, the engine's own. */
+export const GRAVITY_MS = BASE_TICK_MS;
 
 /** The game screen in a Playwright page, with locators for web-first assertions. */
-export class GameScreen extends GameView {
+export class PlaywrightGame extends BrowserGame {
   readonly board: Locator;
   readonly gameOver: Locator;
   readonly aboutHeading: Locator;

@@ -38,5 +38,5 @@ interface PerformanceObserverInit {
   durationThreshold?: number;
 }
 
-/** The browser tests' board reader, which probe.mjs puts before the first-piece probe. */
-declare function readPieceCells(): number[][];
+/** The browser tests' board reader, which the in-play scripts get put before them. */
+declare function boardElement(): Element | null;

@@ -5,14 +5,16 @@ import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { openPhonePage } from './chromium.mjs';
-import { differingPixels } from '../../e2e/pixels.js';
-import { dealTheSamePieces, holdGravity } from '../../e2e/repeatable_page.js';
-import { GAME } from './targets.mjs';
+import { FULL_SPEED, openPhonePage } from '../browser_session.mjs';
+import { differingPixels } from '../../../e2e/pixels.js';
+import { dealTheSamePieces, holdGravity } from '../../../e2e/repeatable_page.js';
+import { BOARD_SELECTOR } from '../../../e2e/board_reader.js';
+import { serveFolder } from '../static_server.mjs';
+import { GAME } from '../targets.mjs';
+import { withScript } from './static_copy.mjs';
 
 export const FIRST_PIECE_PAGE = 'first-piece.html';
-const ENTRY = fileURLToPath(new URL('../floors/first_piece/first_piece.ts', import.meta.url));
-const FULL_SPEED = 1;
+const ENTRY = fileURLToPath(new URL('../../floors/first_piece/first_piece.ts', import.meta.url));
 
 /**
  * The same deal on both pages, and gravity's timer never firing, so their first pieces sit in
@@ -39,12 +41,12 @@ function boardShot(page) {
 async function readGame(browser, gameUrl) {
   const { context, page } = await openHeldPage(browser, gameUrl);
   try {
-    const classes = await page.evaluate(() => {
-      const overlay = document.querySelector('[role="img"][aria-label="Board"] .fallgrid-overlay');
+    const classes = await page.evaluate((board) => {
+      const overlay = document.querySelector(`${board} .fallgrid-overlay`);
       const tile = overlay?.firstElementChild;
       if (overlay === null || tile === null || tile === undefined) return null;
       return { overlay: overlay.className, tile: tile.className };
-    });
+    }, BOARD_SELECTOR);
     if (classes === null) throw new Error('the game drew no falling piece to take its markup from');
     return { classes, shot: await boardShot(page) };
   } finally {
@@ -52,15 +54,15 @@ async function readGame(browser, gameUrl) {
   }
 }
 
-/** Builds the page's one script into the limit folder; returns its path from the root. */
-async function buildScript(limitDir, classes) {
+/** Builds the page's one script into the folder of the captured pages; returns its path from the root. */
+async function buildScript(capturedDir, classes) {
   const output = await build({
     configFile: false,
-    root: fileURLToPath(new URL('../floors/first_piece/', import.meta.url)),
+    root: fileURLToPath(new URL('../../floors/first_piece/', import.meta.url)),
     logLevel: 'warn',
     define: { FALLING_PIECE_CLASSES: JSON.stringify(classes) },
     build: {
-      outDir: limitDir,
+      outDir: capturedDir,
       emptyOutDir: false,
       copyPublicDir: false,
       rolldownOptions: {
@@ -81,7 +83,7 @@ async function buildScript(limitDir, classes) {
 }
 
 /** The game's page's one module script tag: its boot script's, as the build wrote it. */
-async function bootScriptTag(gameUrl) {
+async function readBootScriptTag(gameUrl) {
   const html = await (await fetch(gameUrl)).text();
   const tags = html.match(/<script\b[^>]*\btype="module"[^>]*><\/script>/g) ?? [];
   if (tags.length !== 1 || tags[0] === undefined) {
@@ -90,25 +92,22 @@ async function bootScriptTag(gameUrl) {
   return tags[0];
 }
 
-/** The static copy's HTML with the one script, in the game's boot script tag but for its address. */
-function withScript(html, bootTag, src) {
-  return html.replace('</head>', `${bootTag.replace(/\bsrc="[^"]*"/, `src="${src}"`)}</head>`);
-}
-
 /**
- * Writes the first-piece limit page into `limitDir` beside the static copy captured there, from the
+ * Writes the first-piece limit page into `capturedDir` beside the static copy captured there, from the
  * game served at `gameUrl`. Fails unless the page draws the same deal's first piece in its board
  * as the game does, pixel for pixel.
  * @param {import('playwright-core').Browser} browser
- * @param {{ gameUrl: string, limitDir: string, serve: (dir: string) => Promise<{ url: string, close: () => Promise<void> }> }} options
+ * @param {{ gameUrl: string, capturedDir: string }} options
  */
-export async function buildFirstPieceLimit(browser, { gameUrl, limitDir, serve }) {
+export async function buildFirstPieceLimit(browser, { gameUrl, capturedDir }) {
   const game = await readGame(browser, gameUrl);
-  const src = await buildScript(limitDir, game.classes);
-  const html = await readFile(join(limitDir, 'index.html'), 'utf8');
-  const page = withScript(html, await bootScriptTag(gameUrl), src);
-  await writeFile(join(limitDir, FIRST_PIECE_PAGE), page);
-  const server = await serve(limitDir);
+  const src = await buildScript(capturedDir, game.classes);
+  const html = await readFile(join(capturedDir, 'index.html'), 'utf8');
+  // The game's boot script tag but for its address, so the one script is fetched as the game's is.
+  const tag = (await readBootScriptTag(gameUrl)).replace(/\bsrc="[^"]*"/, `src="${src}"`);
+  const page = withScript(html, tag);
+  await writeFile(join(capturedDir, FIRST_PIECE_PAGE), page);
+  const server = await serveFolder(capturedDir);
   try {
     const { context, page } = await openHeldPage(browser, `${server.url}${FIRST_PIECE_PAGE}`);
     try {

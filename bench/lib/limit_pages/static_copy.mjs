@@ -6,32 +6,120 @@
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { differingPixels } from '../../e2e/pixels.js';
-import { captureScreen } from './capture_screen.js';
-import { centreOf } from './cdp.mjs';
-import { openPhonePage } from './chromium.mjs';
-import { GAME } from './targets.mjs';
+import { BOARD_SELECTOR, boardElement } from '../../../e2e/board_reader.js';
+import { differingPixels } from '../../../e2e/pixels.js';
+import { BASE_TICK_MS, BOARD_HEIGHT, BOARD_WIDTH } from '../../../src/engine/board.ts';
+import { centreOf, FULL_SPEED, openPhonePage } from '../browser_session.mjs';
+import { serveFolder } from '../static_server.mjs';
+import { GAME } from '../targets.mjs';
 
-const STYLESHEET = '/assets/limit.css';
+const STYLESHEET = '/assets/static-copy.css';
 const IN_PLAY_STYLESHEET = '/assets/in-play.css';
 export const RAPID_PLAY_PAGE = 'rapid-play.html';
 export const GRAVITY_PAGE = 'gravity.html';
-const SCRIPTS = ['rapid_play.js', 'gravity.js'];
-const SCRIPTS_DIR = fileURLToPath(new URL('./in_play/', import.meta.url));
+const SCRIPTS = ['rapid_play.js', 'gravity_floor.js'];
+const SCRIPTS_DIR = fileURLToPath(new URL('./', import.meta.url));
 /** What the first piece brings: the falling piece, and the colours of the board and preview. */
 const FIRST_PIECE = {
-  drop: ['[role="img"][aria-label="Board"] .fallgrid-overlay'],
+  drop: [`${BOARD_SELECTOR} .fallgrid-overlay`],
   unfill: ['.fallgrid-tile'],
 };
-const FULL_SPEED = 1;
 
-/** The captured page's HTML with one of the plain-DOM scripts and the metadata it reads. */
-function withScript(html, script, meta = {}) {
+// Runs in the started game: the screen as static HTML and one stylesheet, with no script. The
+// page's styles are its linked stylesheets' files; anything else (a rule put in through the
+// CSSOM, a style set from script) would be missing from the copy, and the capture's pixel check
+// would fail on it.
+
+/**
+ * @typedef {{ html: string, css: string, files: string[] }} CapturedScreen
+ * @param {{ stylesheet: string, drop: string[], unfill: string[] }} options `drop` the selectors of
+ *   what to leave out, `unfill` those of the elements whose colours to leave out
+ * @returns {Promise<CapturedScreen>}
+ */
+async function captureScreen({ stylesheet, drop, unfill }) {
+  /** Same-origin files the copy must carry along, as paths from the root. */
+  const files = new Set();
+  const localPath = (reference, base) => {
+    const url = new URL(reference, base);
+    if (url.origin !== location.origin) return reference;
+    files.add(url.pathname);
+    return url.pathname;
+  };
+  const withLocalUrls = (text, base) =>
+    text.replace(/url\(\s*(["']?)([^"')]+)\1\s*\)/g, (_, quote, reference) =>
+      reference.startsWith('data:')
+        ? `url(${quote}${reference}${quote})`
+        : `url("${localPath(reference, base)}")`,
+    );
+
+  const sheets = /** @type {HTMLLinkElement[]} */ ([
+    ...document.querySelectorAll('link[rel="stylesheet"]'),
+  ]);
+  const rules = await Promise.all(
+    sheets.map(async ({ href }) => withLocalUrls(await (await fetch(href)).text(), href)),
+  );
+
+  const root = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
+  // The manifest stays: it is no script, and a tool that fetches it for the game's page must
+  // fetch it for the copy too.
+  // The copy's one stylesheet takes the place of the game's first, so that both pages ask for
+  // their rules as early: appended last, behind the font preloads, it painted the copy later.
+  const gameSheet = root.querySelector('link[rel="stylesheet"]');
+  if (gameSheet === null) throw new Error('the game screen links no stylesheet');
+  const copySheet = document.createElement('link');
+  copySheet.rel = 'stylesheet';
+  copySheet.href = stylesheet;
+  gameSheet.replaceWith(copySheet);
+  const fetchesCode = 'script, link[rel="stylesheet"], link[rel="modulepreload"]';
+  for (const element of root.querySelectorAll(fetchesCode)) {
+    if (element !== copySheet) element.remove();
+  }
+  for (const selector of drop) {
+    const found = root.querySelectorAll(selector);
+    // A renamed part would otherwise stay in the copy unnoticed, and in the game's screenshot too.
+    if (found.length === 0) throw new Error(`the game screen has no ${selector} to leave out`);
+    for (const element of found) element.remove();
+  }
+  for (const selector of unfill) {
+    for (const element of root.querySelectorAll(selector)) element.removeAttribute('data-fill');
+  }
+  for (const link of root.querySelectorAll('link[href]')) {
+    if (link === copySheet) continue;
+    link.setAttribute('href', localPath(link.getAttribute('href') ?? '', document.baseURI));
+  }
+  return {
+    html: `<!doctype html>\n${root.outerHTML}\n`,
+    css: `${rules.join('\n')}\n`,
+    files: [...files],
+  };
+}
+
+/** What the in-play scripts need of the rules: the board's size and a new game's gravity. */
+const RULES = { columns: BOARD_WIDTH, rows: BOARD_HEIGHT, gravityMs: BASE_TICK_MS };
+
+/** The captured page's HTML with a script's tag and the metadata the script reads. */
+export function withScript(html, scriptTag, meta = {}) {
   const tags = Object.entries(meta).map(
     ([name, content]) =>
       `<meta name="${name}" content="${JSON.stringify(content).replaceAll('"', '&quot;')}">`,
   );
-  return html.replace('</head>', `${tags.join('')}<script src="/${script}" defer></script></head>`);
+  return html.replace('</head>', `${tags.join('')}${scriptTag}</head>`);
+}
+
+/** A plain-DOM script's page: the in-play capture, the script and the rules it reads. */
+function inPlayPage(html, script, meta = {}) {
+  return withScript(html, `<script src="/${script}" defer></script>`, {
+    'bench-rules': RULES,
+    ...meta,
+  });
+}
+
+/** The in-play scripts, each with the browser tests' board reader put before it. */
+async function writeInPlayScripts(toDir) {
+  for (const script of SCRIPTS) {
+    const source = await readFile(join(SCRIPTS_DIR, script), 'utf8');
+    await writeFile(join(toDir, script), `const boardElement = ${boardElement};\n${source}`);
+  }
 }
 
 /** The files `paths` name, with the icons of any manifest among them. */
@@ -121,12 +209,12 @@ async function checkRipple(browser, game, playUrl) {
 }
 
 /** Pixels in which the game's page with its scripts blocked differs from the static copy. */
-async function prerenderDiffering(browser, gameUrl, limitShot) {
+async function prerenderDiffering(browser, gameUrl, copyShot) {
   const { context, page } = await openPhonePage(browser, { slowdown: FULL_SPEED, scripts: false });
   try {
     await page.goto(gameUrl);
     const shot = await screenshotWhenFontsAreIn(page);
-    return differingPixels(shot, limitShot).differing;
+    return differingPixels(shot, copyShot).differing;
   } finally {
     await context.close();
   }
@@ -138,9 +226,9 @@ async function prerenderDiffering(browser, gameUrl, limitShot) {
  * the game, pixel for pixel, apart from the pieces, or when the rapid-play pad's press ripple is
  * not drawn as the game draws it.
  * @param {import('playwright-core').Browser} browser
- * @param {{ gameUrl: string, gameDir: string, outDir: string, limitUrl: (dir: string) => Promise<{ url: string, close: () => Promise<void> }> }} options
+ * @param {{ gameUrl: string, gameDir: string, outDir: string }} options
  */
-export async function captureLimitPage(browser, { gameUrl, gameDir, outDir, limitUrl }) {
+export async function captureStaticCopy(browser, { gameUrl, gameDir, outDir }) {
   const { context, page } = await openPhonePage(browser, { slowdown: FULL_SPEED });
   try {
     await page.goto(gameUrl);
@@ -155,27 +243,27 @@ export async function captureLimitPage(browser, { gameUrl, gameDir, outDir, limi
     await writeFile(join(outDir, 'index.html'), screen.html);
     await writeFile(join(outDir, STYLESHEET), screen.css);
     const gameRipple = await rippleMarkup(browser, gameUrl);
-    const rapidPlay = withScript(inPlay.html, 'rapid_play.js', {
+    const rapidPlay = inPlayPage(inPlay.html, 'rapid_play.js', {
       'bench-ripple-classes': gameRipple.classes,
     });
     await writeFile(join(outDir, RAPID_PLAY_PAGE), rapidPlay);
-    await writeFile(join(outDir, GRAVITY_PAGE), withScript(inPlay.html, 'gravity.js'));
+    await writeFile(join(outDir, GRAVITY_PAGE), inPlayPage(inPlay.html, 'gravity_floor.js'));
     await writeFile(join(outDir, IN_PLAY_STYLESHEET), inPlay.css);
     const files = await withManifestIcons(gameDir, [...screen.files, ...inPlay.files]);
     await copyInto(gameDir, outDir, files);
-    await copyInto(SCRIPTS_DIR, outDir, SCRIPTS);
+    await writeInPlayScripts(outDir);
     const gameShot = await screenshotOfGameBeforeFirstPiece(page);
-    const server = await limitUrl(outDir);
-    let limitShot;
+    const server = await serveFolder(outDir);
+    let copyShot;
     try {
       await page.goto(server.url);
-      limitShot = await screenshotWhenFontsAreIn(page);
-      const { differing } = differingPixels(gameShot, limitShot);
+      copyShot = await screenshotWhenFontsAreIn(page);
+      const { differing } = differingPixels(gameShot, copyShot);
       if (differing > 0) {
-        await writeFile(join(outDir, '..', 'limit-check-game.png'), gameShot);
-        await writeFile(join(outDir, '..', 'limit-check-limit.png'), limitShot);
+        await writeFile(join(outDir, '..', 'static-copy-check-game.png'), gameShot);
+        await writeFile(join(outDir, '..', 'static-copy-check-copy.png'), copyShot);
         throw new Error(
-          `the static copy differs from the game in ${differing} pixels; see limit-check-*.png beside ${outDir}`,
+          `the static copy differs from the game in ${differing} pixels; see static-copy-check-*.png beside ${outDir}`,
         );
       }
       await checkRipple(browser, gameRipple, `${server.url}${RAPID_PLAY_PAGE}`);
@@ -185,7 +273,7 @@ export async function captureLimitPage(browser, { gameUrl, gameDir, outDir, limi
     return {
       files: screen.files.length,
       cssBytes: screen.css.length,
-      prerenderDifferingPixels: await prerenderDiffering(browser, gameUrl, limitShot),
+      prerenderDifferingPixels: await prerenderDiffering(browser, gameUrl, copyShot),
     };
   } finally {
     await context.close();

@@ -1,4 +1,6 @@
 import { expect } from '@playwright/test';
+import { ABOUT_TITLE } from '../src/screens/about/about_content';
+import { readAboutState } from './about_reader';
 import {
   bottomRowOf,
   leftColumnOf,
@@ -10,10 +12,8 @@ import {
 import { serviceWorkerInControl } from './installed_app';
 import { readFaults } from './page_faults';
 
-export const ABOUT_TITLE = 'About Norvale Technology';
-
 export type ButtonState = 'enabled' | 'disabled' | 'missing';
-type AboutState = 'open' | 'moving' | 'gone';
+type AboutState = ReturnType<typeof readAboutState>;
 type FontStates = Record<FontFaceLoadStatus, number>;
 
 /** Whether an element with exactly this text is visible; text on a covered screen is not. */
@@ -33,22 +33,18 @@ function readFontStates(): FontStates {
   return states;
 }
 
-/** Where the About screen is: in place with its back control focused, sliding, or gone. */
-function readAboutState(title: string): AboutState {
-  const heading = [...document.querySelectorAll('h1')].find(
-    (element) => element.textContent?.trim() === title,
-  );
-  if (heading === undefined) return 'gone';
-  const atEdge = heading.closest('header')?.getBoundingClientRect().left === 0;
-  const backFocused = document.activeElement?.getAttribute('aria-label') === 'Back';
-  return atEdge && backFocused ? 'open' : 'moving';
-}
+/** Resolves once `check` says yes; fails naming `what` when it never does. */
+type Wait = (what: string, check: () => Promise<boolean>) => Promise<void>;
+
+const pollUntil: Wait = async (what, check) => {
+  await expect.poll(check, { message: what }).toBe(true);
+};
 
 /**
  * The game as a player sees it, read from what is drawn, whichever driver runs the browser: what
  * it reads runs in the page, and each driver supplies only how to run it and how to tap.
  */
-export abstract class GameView {
+export abstract class BrowserGame {
   /** Runs a self-contained function in the page and returns its JSON-safe result. */
   abstract evaluate<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<R>;
   /** A real tap or click on the visible button with this accessible name. */
@@ -149,16 +145,23 @@ export abstract class GameView {
   async hardDropUntilOver(): Promise<void> {
     if ((await this.buttonState('Pause')) === 'enabled') await this.tap('Pause');
     await this.expectButton('Resume', 'enabled');
+    await this.dropUntilOver();
+  }
+
+  /**
+   * Hard drops until the game is over, each drop waited for with `wait`: the test runner's poll
+   * unless a script outside it brings its own. Gravity must not step meanwhile.
+   */
+  async dropUntilOver(wait: Wait = pollUntil): Promise<void> {
     for (let drops = 0; drops < 40 && !(await this.shows('GAME OVER')); drops++) {
       const settled = await this.settledCount();
       await this.tap('Hard Drop');
       // Each drop changes the settled cells; wait for it to show before judging the game.
-      await expect
-        .poll(
-          async () => (await this.shows('GAME OVER')) || (await this.settledCount()) !== settled,
-        )
-        .toBe(true);
+      await wait(
+        'the drop to land',
+        async () => (await this.shows('GAME OVER')) || (await this.settledCount()) !== settled,
+      );
     }
-    await this.expectText('GAME OVER');
+    await wait('GAME OVER', () => this.shows('GAME OVER'));
   }
 }
