@@ -17,8 +17,8 @@ function atLeast(version, floor) {
 }
 
 /**
- * Whether a range of `^22.13.0` (that major, from there) and `>=24` terms joined by `||`
- * allows the version (`22.13.0`).
+ * Whether a range of `^22.18.0` (that major, from there) and `>=24` terms joined by `||`
+ * allows the version (`22.18.0`).
  * @param {string} range
  * @param {string} version
  */
