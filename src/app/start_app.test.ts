@@ -36,6 +36,7 @@ async function freshStart() {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  sessionStorage.clear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -91,6 +92,23 @@ describe('starting the app over a network that loses requests', () => {
     await vi.runAllTimersAsync();
     await started;
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads the page anew at most once a minute, so a host that serves the wrong file makes no loop', async () => {
+    vi.stubGlobal('fetch', scriptedFetch('served'));
+    for (const [elapsedMs, reloaded] of [
+      [0, true],
+      [59_000, false],
+      [2000, true],
+    ] as const) {
+      vi.advanceTimersByTime(elapsedMs);
+      // Each load of the page starts with the module fresh; sessionStorage outlives it.
+      const { startApp, noteAppStarted, reload } = await freshStart();
+      const started = startApp(scriptedImport(noteAppStarted, 'lost', 'lost'), APP_URL, reload);
+      await vi.advanceTimersByTimeAsync(500);
+      await started;
+      expect(reload).toHaveBeenCalledTimes(reloaded ? 1 : 0);
+    }
   });
 
   it('never loads the page anew once the app has begun to run: its failure is its own', async () => {
