@@ -17,6 +17,8 @@ const config: KnipConfig = {
     'scripts/looks/looks_compare.ts',
     // Put into the benchmark's pages by path: the limit pages' in-page scripts.
     'bench/lib/limit_pages/*.js',
+    // Read by StrykerJS, installed on demand under tools/mutate (`npm run mutate`).
+    'tools/mutate/stryker.config.mjs',
   ],
   project: ['**/*.{js,mjs,ts,tsx}'],
   ignoreDependencies: [

@@ -1,0 +1,41 @@
+// Mutation testing of the game's code: `npm run mutate` from the project's root.
+export default {
+  mutate: [
+    'src/**/*.{ts,tsx}',
+    '!src/**/*.test.{ts,tsx}',
+    '!src/**/*.d.ts',
+    // Shared test helpers: what they do is checked by the tests that use them.
+    '!src/test/**',
+    // The toolkit's renders run only in the build, and the looks they fix are held by the looks
+    // test, tag for tag and class for class, not by behaviour a mutant could change.
+    '!src/**/reference/**',
+    '!src/screens/material/reference.tsx',
+    '!src/app/looks/**',
+    '!src/app/first_frame/render_first_frame.tsx',
+  ],
+  // What the tests never read: builds, installs and the browser tests' output.
+  ignorePatterns: [
+    '.node',
+    'dist',
+    '.e2e-dist',
+    'test-results',
+    'bench/.out',
+    'tools/*/node_modules',
+    'tools/chromium-floor/unpacked',
+  ],
+  testRunner: 'vitest',
+  vitest: { configFile: 'vite.config.ts' },
+  checkers: ['typescript'],
+  tsconfigFile: 'tsconfig.json',
+  typescriptChecker: { prioritizePerformanceOverAccuracy: true },
+  coverageAnalysis: 'perTest',
+  incremental: true,
+  incrementalFile: 'reports/mutation/incremental.json',
+  reporters: ['html', 'clear-text', 'progress', 'json'],
+  htmlReporter: { fileName: 'reports/mutation/index.html' },
+  jsonReporter: { fileName: 'reports/mutation/report.json' },
+  thresholds: { high: 95, low: 90, break: 90 },
+  tempDirName: '.stryker-tmp',
+  cleanTempDir: 'always',
+  timeoutMS: 10000,
+};
