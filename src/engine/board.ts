@@ -1,19 +1,16 @@
+// Imports nothing: the benchmark's Node loads this file as it is, with no bundler to resolve one.
+
 /** A settled cell holds the colour of the piece that locked there; an empty cell holds null. */
 export type Cell = string | null;
-/** 12 rows of 10 cells; row 0 is the top row. */
+/** Row 0 is the top row. */
 export type Board = Cell[][];
 
 export const BOARD_WIDTH = 10;
 export const BOARD_HEIGHT = 12;
-/** Half the board width, rounded down, less 2. */
+/** A new piece's four grid columns, centred on the board's ten. */
 export const SPAWN_COLUMN = Math.floor(BOARD_WIDTH / 2) - 2;
 /** Sideways shifts tried, in order, when a rotated piece does not fit where it is. */
 export const KICK_OFFSETS: readonly number[] = [0, -1, 1, -2, 2];
-/** Points for 0 to 4 rows cleared at once, before multiplying by the level. */
-export const LINE_SCORES: readonly number[] = [0, 40, 100, 300, 1200];
-export const BASE_TICK_MS = 600;
-const GRAVITY_FACTOR = 0.9;
-const MIN_TICK_MS = 80;
 
 export function createEmptyRow(): Cell[] {
   return Array.from({ length: BOARD_WIDTH }, () => null);
@@ -25,10 +22,4 @@ export function createEmptyBoard(): Board {
 
 export function isRowFull(row: readonly Cell[]): boolean {
   return row.every((cell) => cell !== null);
-}
-
-/** The gravity period at `level`: 600 ms shortened by a tenth per level above 1, never below 80 ms. */
-export function gravityPeriodForLevel(level: number): number {
-  const period = Math.round(BASE_TICK_MS * GRAVITY_FACTOR ** (level - 1));
-  return Math.max(period, MIN_TICK_MS);
 }

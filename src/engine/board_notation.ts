@@ -1,5 +1,5 @@
 // The board and its pieces drawn as text, read by the screen's reference states and the tests.
-import { blue, cyan, green, orange, purple, red, yellow } from '@mui/material/colors';
+import { blue, cyan, green, grey, orange, purple, red, yellow } from '@mui/material/colors';
 import { BOARD_HEIGHT, BOARD_WIDTH, type Board, type Cell } from './board';
 import { Tetromino } from './tetromino';
 
@@ -24,7 +24,7 @@ const LETTER_OF_COLOR = new Map<string, string>([
 ]);
 const COLOR_OF_LETTER = new Map([...LETTER_OF_COLOR].map(([color, letter]) => [letter, color]));
 /** A colour no piece has, for settled cells whose colour does not matter. */
-const FIXTURE_COLOR = '#123456';
+const FIXTURE_COLOR = grey[500];
 
 function cellDrawnAs(letter: string): Cell {
   if (letter === '.') return null;

@@ -6,13 +6,17 @@ export const GRID_SIZE = 4;
 /** GRID_SIZE x GRID_SIZE cells, row 0 on top; any non-zero entry is covered. */
 export type RotationGrid = readonly (readonly number[])[];
 
+/** One grid row drawn as text, '.' empty and '#' covered: typed, so a short row cannot compile. */
+type GridRow = `${GridCell}${GridCell}${GridCell}${GridCell}`;
+type GridCell = '.' | '#';
+
 interface CatalogueEntry {
   readonly color: string;
   readonly shapes: readonly RotationGrid[];
 }
 
-/** Turns four text rows ('.' empty, '#' covered) into a rotation grid. */
-function grid(...rows: readonly [string, string, string, string]): RotationGrid {
+/** Turns four text rows into a rotation grid. */
+function grid(...rows: readonly [GridRow, GridRow, GridRow, GridRow]): RotationGrid {
   return rows.map((row) => Array.from(row, (cell) => (cell === '#' ? 1 : 0)));
 }
 

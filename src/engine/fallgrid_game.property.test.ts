@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boardFromRows } from './board_notation';
 import { HeadlessGame } from './headless_game';
 import { ScriptedRandom } from '../test/scripted_random';
-import { BOARD_WIDTH, LINE_SCORES, gravityPeriodForLevel, isRowFull, type Board } from './board';
+import { BOARD_WIDTH, isRowFull, type Board } from './board';
+import { LINE_SCORES, tickIntervalForLevel } from './scoring';
 
 type Pad = 'moveLeft' | 'moveRight' | 'rotateActive' | 'softDrop' | 'hardDrop';
 type Operation =
@@ -154,7 +155,7 @@ function brokenRules(game: HeadlessGame, expected: { score: number; level: numbe
   }
   if (game.score !== expected.score) broken.push(`score ${game.score}, not ${expected.score}`);
   if (game.level !== expected.level) broken.push(`level ${game.level}, not ${expected.level}`);
-  if (game.tickInterval !== gravityPeriodForLevel(game.level)) {
+  if (game.tickInterval !== tickIntervalForLevel(game.level)) {
     broken.push(`period ${game.tickInterval} at level ${game.level}`);
   }
   const timers = vi.getTimerCount();

@@ -313,6 +313,33 @@ describe('locking and clearing', () => {
   });
 });
 
+describe('a lock at the top, with room left to spawn', () => {
+  // A column of settled cells in column 0 holds the square up; the spawn columns stay free.
+  it.each([
+    [
+      'with its top cells in row 0 settles and play goes on',
+      11 - 1,
+      0,
+      false,
+      ['yy........', 'yy........'],
+    ],
+    [
+      'with a cell above row 0 settles nothing and ends the game',
+      11,
+      -1,
+      true,
+      [EMPTY, '#.........'],
+    ],
+  ])('a piece %s', (_, columnHeight, y, over, topRows) => {
+    const game = startedGame([KIND.purple]);
+    game.board = boardFromRows(...Array(columnHeight).fill('#.........'));
+    game.currentPiece = pieceOf(KIND.yellow, { x: -1, y });
+    vi.advanceTimersByTime(600);
+    expect(game.isGameOver).toBe(over);
+    expect(boardToRows(game.board).slice(0, 2)).toEqual(topRows);
+  });
+});
+
 describe('game over by a lock above the top', () => {
   it('writes no cell, ends the game, stops the clock and still spawns the next piece', () => {
     const game = startedGame([KIND.purple, KIND.yellow, KIND.red]);

@@ -8,18 +8,22 @@ import {
   type TimerStarter,
 } from '../platform/core';
 import {
-  BASE_TICK_MS,
   BOARD_HEIGHT,
   BOARD_WIDTH,
   KICK_OFFSETS,
-  LINE_SCORES,
   SPAWN_COLUMN,
   createEmptyBoard,
   createEmptyRow,
-  gravityPeriodForLevel,
   isRowFull,
   type Board,
 } from './board';
+import {
+  BASE_TICK_INTERVAL_MS,
+  SOFT_DROP_POINTS,
+  clearScore,
+  levelAfterClear,
+  tickIntervalForLevel,
+} from './scoring';
 import { Tetromino } from './tetromino';
 
 export interface FallgridGameOptions {
@@ -37,7 +41,7 @@ export abstract class FallgridGame extends ScreenState<ScreenContext> {
   currentPiece: Tetromino | null = null;
   nextPiece: Tetromino | null = null;
   ticker: PeriodicTimer | null = null;
-  tickInterval = BASE_TICK_MS;
+  tickInterval = BASE_TICK_INTERVAL_MS;
   isPaused = false;
   isGameOver = false;
   score = 0;
@@ -121,9 +125,9 @@ export abstract class FallgridGame extends ScreenState<ScreenContext> {
     }
   }
 
-  /** One row down for one point; a piece that cannot fall is left as it is. */
+  /** One row down for its points; a piece that cannot fall is left as it is. */
   softDrop(): void {
-    if (this.moveActive(0, 1)) this.score += 1;
+    if (this.moveActive(0, 1)) this.score += SOFT_DROP_POINTS;
   }
 
   /** Drops the piece as far as it goes, for no points, and lands it at once. */
@@ -160,9 +164,9 @@ export abstract class FallgridGame extends ScreenState<ScreenContext> {
     const cleared = this.board.length - kept.length;
     if (cleared === 0) return;
     this.board = [...Array.from({ length: cleared }, createEmptyRow), ...kept];
-    this.score += (LINE_SCORES[cleared] ?? 0) * this.level;
-    this.level += cleared;
-    this.tickInterval = gravityPeriodForLevel(this.level);
+    this.score += clearScore(cleared, this.level);
+    this.level = levelAfterClear(this.level, cleared);
+    this.tickInterval = tickIntervalForLevel(this.level);
     this.startTicker();
   }
 
@@ -181,7 +185,6 @@ export abstract class FallgridGame extends ScreenState<ScreenContext> {
 
   /** One gravity step: the piece falls a row, or lands where it is. */
   tick(): void {
-    if (this.currentPiece === null) return;
     if (!this.moveActive(0, 1)) this.land();
   }
 
@@ -196,7 +199,7 @@ export abstract class FallgridGame extends ScreenState<ScreenContext> {
       this.resetBoard();
       this.nextPiece = Tetromino.random(this.rng);
       this.spawnPiece();
-      this.tickInterval = BASE_TICK_MS;
+      this.tickInterval = BASE_TICK_INTERVAL_MS;
       this.startTicker();
       this.isPaused = false;
     });

@@ -63,6 +63,12 @@ describe('the catalogue', () => {
     expect(rng.bounds).toEqual([7]);
   });
 
+  it('refuses a random source that draws outside the catalogue', () => {
+    expect(() => Tetromino.random({ nextInt: () => 7 })).toThrow(
+      new RangeError('The random source drew outside the catalogue'),
+    );
+  });
+
   it('deals each kind about one time in seven from the platform generator', () => {
     const rng = new PlatformRandom(12345);
     const counts = new Map<string, number>();

@@ -1,5 +1,5 @@
 import type { RandomSource } from '../platform/core';
-import { CATALOGUE, GRID_SIZE, type RotationGrid } from './catalogue';
+import { CATALOGUE, type RotationGrid } from './catalogue';
 import { PointI } from './point';
 
 export interface TetrominoFields {
@@ -36,25 +36,12 @@ export class Tetromino {
 
   /** The board cells the current grid covers, topmost row first, left to right. */
   cells(): PointI[] {
-    const grid = this.currentGrid();
-    const points: PointI[] = [];
-    for (let r = 0; r < GRID_SIZE; r++) {
-      for (let c = 0; c < GRID_SIZE; c++) {
-        if (isCovered(grid, r, c)) points.push(new PointI(this.x + c, this.y + r));
-      }
-    }
-    return points;
+    return coveredCells(this.currentGrid()).map(({ x, y }) => new PointI(this.x + x, this.y + y));
   }
 
   /** How many empty grid rows lie above the shape. */
   topSpace(): number {
-    const grid = this.currentGrid();
-    for (let r = 0; r < GRID_SIZE; r++) {
-      for (let c = 0; c < GRID_SIZE; c++) {
-        if (isCovered(grid, r, c)) return r;
-      }
-    }
-    return 0;
+    return coveredCells(this.currentGrid())[0]?.y ?? 0;
   }
 
   /** The same piece one orientation further, at the same position. */
@@ -83,6 +70,7 @@ export class Tetromino {
   }
 }
 
-function isCovered(grid: RotationGrid, row: number, column: number): boolean {
-  return (grid[row]?.[column] ?? 0) !== 0;
+/** The covered cells of a grid, in grid coordinates, topmost row first, left to right. */
+function coveredCells(grid: RotationGrid): PointI[] {
+  return grid.flatMap((row, y) => row.flatMap((cell, x) => (cell === 0 ? [] : [new PointI(x, y)])));
 }

@@ -8,7 +8,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { BOARD_SELECTOR, boardElement } from '../../../e2e/board_reader.js';
 import { differingPixels } from '../../../e2e/pixels.js';
-import { BASE_TICK_MS, BOARD_HEIGHT, BOARD_WIDTH } from '../../../src/engine/board.ts';
+import { BOARD_HEIGHT, BOARD_WIDTH } from '../../../src/engine/board.ts';
+import { BASE_TICK_INTERVAL_MS } from '../../../src/engine/scoring.ts';
 import { centreOf, FULL_SPEED, openPhonePage } from '../browser_session.mjs';
 import { serveFolder } from '../static_server.mjs';
 import { GAME } from '../targets.mjs';
@@ -95,7 +96,7 @@ async function captureScreen({ stylesheet, drop, unfill }) {
 }
 
 /** What the in-play scripts need of the rules: the board's size and a new game's gravity. */
-const RULES = { columns: BOARD_WIDTH, rows: BOARD_HEIGHT, gravityMs: BASE_TICK_MS };
+const RULES = { columns: BOARD_WIDTH, rows: BOARD_HEIGHT, gravityMs: BASE_TICK_INTERVAL_MS };
 
 /** The captured page's HTML with a script's tag and the metadata the script reads. */
 export function withScript(html, scriptTag, meta = {}) {
