@@ -1,5 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { APP_DESCRIPTION, APP_NAME, APP_SHORT_NAME } from '../src/app/app_identity';
+
+// The names as a player reads them, not the constants the page is made from, so a wrong one fails.
+const APP_NAME = 'Brelle Fallgrid';
+const APP_SHORT_NAME = 'Fallgrid';
+const APP_DESCRIPTION = 'Lumablok, a falling-block puzzle game for touch-screen phones';
 
 test.describe('the app’s name', () => {
   // Before any script runs, as a browser tab or an install prompt first sees the page.

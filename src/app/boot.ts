@@ -27,6 +27,7 @@ afterFirstPaint(
     void startApp(
       () => import('./main'),
       APP_CHUNK_URL,
+      // Stryker disable next-line ArrowFunction: only a real page reloads; the network browser tests hold it on Chromium 117
       () => location.reload(),
     ),
 );

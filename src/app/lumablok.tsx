@@ -1,10 +1,10 @@
 import type { ComponentChildren } from 'preact';
-import { ScreenStack, type HistoryLike } from '../platform';
+import { ScreenStack } from '../platform';
 import { FallgridPage } from '../screens/game';
 
 const FIRST_SCREEN = <FallgridPage />;
 
 /** The app: its stack of screens, the game first. */
-export function Lumablok({ history }: { readonly history?: HistoryLike }): ComponentChildren {
-  return <ScreenStack home={FIRST_SCREEN} {...(history === undefined ? {} : { history })} />;
+export function Lumablok(): ComponentChildren {
+  return <ScreenStack home={FIRST_SCREEN} />;
 }

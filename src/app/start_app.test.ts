@@ -96,12 +96,14 @@ describe('starting the app over a network that loses requests', () => {
 
   it('loads the page anew at most once a minute, so a host that serves the wrong file makes no loop', async () => {
     vi.stubGlobal('fetch', scriptedFetch('served'));
-    for (const [elapsedMs, reloaded] of [
+    const firstLoad = Date.now();
+    // Each load checks the network 500 ms in, so a load's check is that long after its start.
+    for (const [sinceFirstMs, reloaded] of [
       [0, true],
-      [59_000, false],
-      [2000, true],
+      [59_999, false],
+      [60_000, true],
     ] as const) {
-      vi.advanceTimersByTime(elapsedMs);
+      vi.setSystemTime(firstLoad + sinceFirstMs);
       // Each load of the page starts with the module fresh; sessionStorage outlives it.
       const { startApp, noteAppStarted, reload } = await freshStart();
       const started = startApp(scriptedImport(noteAppStarted, 'lost', 'lost'), APP_URL, reload);
@@ -109,6 +111,18 @@ describe('starting the app over a network that loses requests', () => {
       await started;
       expect(reload).toHaveBeenCalledTimes(reloaded ? 1 : 0);
     }
+  });
+
+  it('never loads the page anew where storage is blocked, as it could not keep a reload loop off', async () => {
+    const { startApp, noteAppStarted, reload } = await freshStart();
+    vi.stubGlobal('fetch', scriptedFetch('served'));
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('The storage is blocked', 'SecurityError');
+    });
+    const started = startApp(scriptedImport(noteAppStarted, 'lost', 'lost'), APP_URL, reload);
+    await vi.runAllTimersAsync();
+    await started;
+    expect(reload).not.toHaveBeenCalled();
   });
 
   it('never loads the page anew once the app has begun to run: its failure is its own', async () => {

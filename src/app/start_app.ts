@@ -2,6 +2,7 @@ import { isServed, pauseBeforeRetry } from '../platform/network_retry';
 import { hasAppStarted } from './app_start';
 
 /** When the page last loaded itself anew for its code; kept across that reload. */
+// Stryker disable next-line StringLiteral: any key of the page's own serves, the empty one too
 const RELOADED_AT_KEY = 'lumablok-reloaded-at';
 /**
  * A page still refused its code this soon after such a reload is refused for a reason a reload
@@ -34,7 +35,7 @@ export async function startApp(
   appUrl: string,
   reload: () => void,
 ): Promise<void> {
-  const runs = () =>
+  const runs = (): Promise<boolean> =>
     importApp().then(
       () => true,
       () => false,

@@ -12,6 +12,9 @@ export default {
     '!src/screens/material/reference.tsx',
     '!src/app/looks/**',
     '!src/app/first_frame/render_first_frame.tsx',
+    // The offline worker runs in a worker's scope, which the unit tests lack: the offline browser
+    // tests hold it in every engine, and the production tests across two releases.
+    '!src/app/sw.ts',
   ],
   // What the tests never read: builds, installs and the browser tests' output.
   ignorePatterns: [

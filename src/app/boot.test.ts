@@ -1,0 +1,35 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const APP_URL = '/assets/main-abc123.js';
+
+const paint = vi.hoisted(() => ({ pending: [] as (() => void)[] }));
+vi.mock('../platform/after_paint', () => ({
+  afterFirstPaint: (work: () => void) => paint.pending.push(work),
+}));
+vi.mock('./start_app', () => ({ startApp: vi.fn(() => Promise.resolve()) }));
+vi.mock('./main', () => ({ isTheApp: true }));
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  document.head.replaceChildren();
+});
+
+describe('the boot script', () => {
+  it('asks for the app’s code at once at low priority, and starts the app only after the first paint', async () => {
+    vi.stubGlobal('APP_CHUNK_URL', APP_URL);
+    await import('./boot');
+    const { startApp } = await import('./start_app');
+
+    const preload = document.head.querySelector('link');
+    expect(preload).toHaveAttribute('rel', 'modulepreload');
+    expect(preload).toHaveAttribute('fetchpriority', 'low');
+    expect(preload).toHaveAttribute('href', APP_URL);
+    expect(startApp).not.toHaveBeenCalled();
+
+    paint.pending.forEach((work) => work());
+    expect(startApp).toHaveBeenCalledWith(expect.any(Function), APP_URL, expect.any(Function));
+    const [importApp] = vi.mocked(startApp).mock.calls[0] ?? [];
+    await expect(importApp?.()).resolves.toMatchObject({ isTheApp: true });
+  });
+});
