@@ -7,7 +7,7 @@ const paint = vi.hoisted(() => ({ pending: [] as (() => void)[] }));
 vi.mock('../platform/after_paint', () => ({
   afterFirstPaint: (work: () => void) => paint.pending.push(work),
 }));
-vi.mock('./start_app', () => ({ startApp: vi.fn(() => Promise.resolve()) }));
+vi.mock('./load_app', () => ({ loadApp: vi.fn(() => Promise.resolve()) }));
 vi.mock('./main', () => ({ isTheApp: true }));
 
 afterEach(() => {
@@ -19,17 +19,17 @@ describe('the boot script', () => {
   it('asks for the app’s code at once at low priority, and starts the app only after the first paint', async () => {
     vi.stubGlobal('APP_CHUNK_URL', APP_URL);
     await import('./boot');
-    const { startApp } = await import('./start_app');
+    const { loadApp } = await import('./load_app');
 
     const preload = document.head.querySelector('link');
     expect(preload).toHaveAttribute('rel', 'modulepreload');
     expect(preload).toHaveAttribute('fetchpriority', 'low');
     expect(preload).toHaveAttribute('href', APP_URL);
-    expect(startApp).not.toHaveBeenCalled();
+    expect(loadApp).not.toHaveBeenCalled();
 
     paint.pending.forEach((work) => work());
-    expect(startApp).toHaveBeenCalledWith(expect.any(Function), APP_URL, expect.any(Function));
-    const [importApp] = vi.mocked(startApp).mock.calls[0] ?? [];
+    expect(loadApp).toHaveBeenCalledWith(expect.any(Function), APP_URL, expect.any(Function));
+    const [importApp] = vi.mocked(loadApp).mock.calls[0] ?? [];
     await expect(importApp?.()).resolves.toMatchObject({ isTheApp: true });
   });
 });

@@ -1,6 +1,6 @@
 import 'virtual:looks.css';
 import { afterFirstPaint } from '../platform/after_paint';
-import { startApp } from './start_app';
+import { loadApp } from './load_app';
 
 /** The app's chunk, named by the build (scripts/build/app_chunk.ts). */
 declare const APP_CHUNK_URL: string;
@@ -24,7 +24,7 @@ fetchApp();
 // until then the static screen stays shown, its taps doing nothing.
 afterFirstPaint(
   () =>
-    void startApp(
+    void loadApp(
       () => import('./main'),
       APP_CHUNK_URL,
       // Stryker disable next-line ArrowFunction: only a real page reloads; the network browser tests hold it on Chromium 117

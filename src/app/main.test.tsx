@@ -8,7 +8,7 @@ async function loadApp(markup = '<div id="root"></div>') {
   document.body.innerHTML = markup;
   vi.resetModules();
   await import('./main');
-  const { hasAppStarted } = await import('./app_start');
+  const { hasAppStarted } = await import('./app_started');
   return { hasAppStarted };
 }
 

@@ -1,4 +1,4 @@
-import './app_start_mark';
+import './note_app_started';
 import './fonts/roboto.css';
 import { hydrate } from 'preact';
 import { APP_ROOT_ID } from './first_frame/app_root';

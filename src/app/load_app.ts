@@ -1,5 +1,5 @@
 import { isServed, pauseBeforeRetry } from '../platform/network_retry';
-import { hasAppStarted } from './app_start';
+import { hasAppStarted } from './app_started';
 
 /** When the page last loaded itself anew for its code; kept across that reload. */
 // Stryker disable next-line StringLiteral: any key of the page's own serves, the empty one too
@@ -30,7 +30,7 @@ function mayReload(): boolean {
  * still shows its untouched first frame and no game is lost; only once the code is served, so
  * never to the browser's error page of a network still out; and at most once a minute.
  */
-export async function startApp(
+export async function loadApp(
   importApp: () => Promise<unknown>,
   appUrl: string,
   reload: () => void,

@@ -27,11 +27,11 @@ function scriptedImport(
 }
 
 /** A fresh copy of the module, so that whether the app started is not carried between tests. */
-async function freshStart() {
+async function freshLoad() {
   vi.resetModules();
-  const { startApp } = await import('./start_app');
-  const { noteAppStarted } = await import('./app_start');
-  return { startApp, noteAppStarted, reload: vi.fn() };
+  const { loadApp } = await import('./load_app');
+  const { noteAppStarted } = await import('./app_started');
+  return { loadApp, noteAppStarted, reload: vi.fn() };
 }
 
 beforeEach(() => {
@@ -45,22 +45,22 @@ afterEach(() => {
 
 describe('starting the app over a network that loses requests', () => {
   it('runs it at once on a good network, asking for nothing more', async () => {
-    const { startApp, noteAppStarted, reload } = await freshStart();
+    const { loadApp, noteAppStarted, reload } = await freshLoad();
     const fetched = scriptedFetch('served');
     vi.stubGlobal('fetch', fetched);
     const importApp = scriptedImport(noteAppStarted, 'runs');
-    await startApp(importApp, APP_URL, reload);
+    await loadApp(importApp, APP_URL, reload);
     expect(importApp).toHaveBeenCalledTimes(1);
     expect(fetched).not.toHaveBeenCalled();
     expect(reload).not.toHaveBeenCalled();
   });
 
   it('checks the network on a backoff, and imports again only once it serves the code', async () => {
-    const { startApp, noteAppStarted, reload } = await freshStart();
+    const { loadApp, noteAppStarted, reload } = await freshLoad();
     const fetched = scriptedFetch('down', 'down', 'served');
     vi.stubGlobal('fetch', fetched);
     const importApp = scriptedImport(noteAppStarted, 'lost', 'runs');
-    const started = startApp(importApp, APP_URL, reload);
+    const started = loadApp(importApp, APP_URL, reload);
     await vi.advanceTimersByTimeAsync(500);
     expect(fetched).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1000);
@@ -74,10 +74,10 @@ describe('starting the app over a network that loses requests', () => {
   });
 
   it('checks at once when the browser comes back online', async () => {
-    const { startApp, noteAppStarted, reload } = await freshStart();
+    const { loadApp, noteAppStarted, reload } = await freshLoad();
     vi.stubGlobal('fetch', scriptedFetch('served'));
     const importApp = scriptedImport(noteAppStarted, 'lost', 'runs');
-    const started = startApp(importApp, APP_URL, reload);
+    const started = loadApp(importApp, APP_URL, reload);
     await vi.advanceTimersByTimeAsync(0);
     window.dispatchEvent(new Event('online'));
     await vi.advanceTimersByTimeAsync(0);
@@ -86,9 +86,9 @@ describe('starting the app over a network that loses requests', () => {
   });
 
   it('loads the page anew when the engine still refuses code the server hands over', async () => {
-    const { startApp, noteAppStarted, reload } = await freshStart();
+    const { loadApp, noteAppStarted, reload } = await freshLoad();
     vi.stubGlobal('fetch', scriptedFetch('served'));
-    const started = startApp(scriptedImport(noteAppStarted, 'lost', 'lost'), APP_URL, reload);
+    const started = loadApp(scriptedImport(noteAppStarted, 'lost', 'lost'), APP_URL, reload);
     await vi.runAllTimersAsync();
     await started;
     expect(reload).toHaveBeenCalledTimes(1);
@@ -105,8 +105,8 @@ describe('starting the app over a network that loses requests', () => {
     ] as const) {
       vi.setSystemTime(firstLoad + sinceFirstMs);
       // Each load of the page starts with the module fresh; sessionStorage outlives it.
-      const { startApp, noteAppStarted, reload } = await freshStart();
-      const started = startApp(scriptedImport(noteAppStarted, 'lost', 'lost'), APP_URL, reload);
+      const { loadApp, noteAppStarted, reload } = await freshLoad();
+      const started = loadApp(scriptedImport(noteAppStarted, 'lost', 'lost'), APP_URL, reload);
       await vi.advanceTimersByTimeAsync(500);
       await started;
       expect(reload).toHaveBeenCalledTimes(reloaded ? 1 : 0);
@@ -114,23 +114,23 @@ describe('starting the app over a network that loses requests', () => {
   });
 
   it('never loads the page anew where storage is blocked, as it could not keep a reload loop off', async () => {
-    const { startApp, noteAppStarted, reload } = await freshStart();
+    const { loadApp, noteAppStarted, reload } = await freshLoad();
     vi.stubGlobal('fetch', scriptedFetch('served'));
     vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
       throw new DOMException('The storage is blocked', 'SecurityError');
     });
-    const started = startApp(scriptedImport(noteAppStarted, 'lost', 'lost'), APP_URL, reload);
+    const started = loadApp(scriptedImport(noteAppStarted, 'lost', 'lost'), APP_URL, reload);
     await vi.runAllTimersAsync();
     await started;
     expect(reload).not.toHaveBeenCalled();
   });
 
   it('never loads the page anew once the app has begun to run: its failure is its own', async () => {
-    const { startApp, noteAppStarted, reload } = await freshStart();
+    const { loadApp, noteAppStarted, reload } = await freshLoad();
     const fetched = scriptedFetch('served');
     vi.stubGlobal('fetch', fetched);
     const importApp = scriptedImport(noteAppStarted, 'starts and throws', 'starts and throws');
-    const started = startApp(importApp, APP_URL, reload);
+    const started = loadApp(importApp, APP_URL, reload);
     await vi.runAllTimersAsync();
     await started;
     expect(reload).not.toHaveBeenCalled();
