@@ -11,6 +11,10 @@ type GridRow = `${GridCell}${GridCell}${GridCell}${GridCell}`;
 type GridCell = '.' | '#';
 
 interface CatalogueEntry {
+  /** The kind's name, after its colour. */
+  readonly name: string;
+  /** How a settled cell of the kind is written in the board notation. */
+  readonly letter: string;
   readonly color: string;
   readonly shapes: readonly RotationGrid[];
 }
@@ -24,12 +28,16 @@ function grid(...rows: readonly [GridRow, GridRow, GridRow, GridRow]): RotationG
  * The seven piece kinds, built once at load and shared for the life of the program; each list of
  * grids is in the order rotation steps through them.
  */
-export const CATALOGUE: readonly CatalogueEntry[] = [
+export const CATALOGUE = [
   {
+    name: 'cyan',
+    letter: 'c',
     color: cyan.A200,
     shapes: [grid('....', '####', '....', '....'), grid('..#.', '..#.', '..#.', '..#.')],
   },
   {
+    name: 'blue',
+    letter: 'b',
     color: blue.A200,
     shapes: [
       grid('#...', '###.', '....', '....'),
@@ -39,6 +47,8 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
     ],
   },
   {
+    name: 'orange',
+    letter: 'o',
     color: orange.A200,
     shapes: [
       grid('..#.', '###.', '....', '....'),
@@ -47,16 +57,27 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
       grid('##..', '.#..', '.#..', '....'),
     ],
   },
-  { color: yellow.A200, shapes: [grid('.##.', '.##.', '....', '....')] },
   {
+    name: 'yellow',
+    letter: 'y',
+    color: yellow.A200,
+    shapes: [grid('.##.', '.##.', '....', '....')],
+  },
+  {
+    name: 'green',
+    letter: 'g',
     color: green.A200,
     shapes: [grid('.##.', '##..', '....', '....'), grid('#...', '##..', '.#..', '....')],
   },
   {
+    name: 'red',
+    letter: 'r',
     color: red.A200,
     shapes: [grid('##..', '.##.', '....', '....'), grid('.#..', '##..', '#...', '....')],
   },
   {
+    name: 'purple',
+    letter: 'p',
     color: purple.A200,
     shapes: [
       grid('.#..', '###.', '....', '....'),
@@ -65,7 +86,7 @@ export const CATALOGUE: readonly CatalogueEntry[] = [
       grid('.#..', '##..', '.#..', '....'),
     ],
   },
-];
+] as const satisfies readonly CatalogueEntry[];
 
 /** Every colour a piece, and so a settled cell, can have. */
 export const PIECE_COLORS: readonly string[] = CATALOGUE.map((entry) => entry.color);

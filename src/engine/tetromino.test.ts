@@ -65,7 +65,7 @@ describe('the catalogue', () => {
 
   it('refuses a random source that draws outside the catalogue', () => {
     expect(() => Tetromino.random({ nextInt: () => 7 })).toThrow(
-      new RangeError('The random source drew outside the catalogue'),
+      new RangeError('The catalogue has no kind 7'),
     );
   });
 

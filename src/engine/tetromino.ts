@@ -29,8 +29,13 @@ export class Tetromino {
 
   /** A piece of a uniformly drawn kind, at rotation 0 and position (0, 0). */
   static random(rng: RandomSource): Tetromino {
-    const entry = CATALOGUE[rng.nextInt(CATALOGUE.length)];
-    if (entry === undefined) throw new RangeError('The random source drew outside the catalogue');
+    return Tetromino.ofKind(rng.nextInt(CATALOGUE.length));
+  }
+
+  /** A piece of the catalogue's `kind`th kind, at rotation 0 and position (0, 0). */
+  static ofKind(kind: number): Tetromino {
+    const entry = CATALOGUE[kind];
+    if (entry === undefined) throw new RangeError(`The catalogue has no kind ${kind}`);
     return new Tetromino({ shapes: entry.shapes, color: entry.color, rotation: 0, x: 0, y: 0 });
   }
 
@@ -59,7 +64,7 @@ export class Tetromino {
     return { shapes, color, rotation, x, y };
   }
 
-  /** The non-negative remainder of `rotation` by the number of grids. */
+  /** Any whole number of turns, negative too, selects a grid. */
   private gridIndex(rotation: number): number {
     const count = this.shapes.length;
     return ((rotation % count) + count) % count;
