@@ -1,6 +1,14 @@
 import { blue, green, purple } from '@mui/material/colors';
 
-export const ABOUT_TITLE = 'About Norvale Technology';
+export const MAKER = 'Norvale Technology';
+export const ABOUT_TITLE = `About ${MAKER}`;
+export const MOTTO = 'Crafting Digital Excellence';
+/** The body's section titles, in order. */
+export const SECTION_TITLES = {
+  mission: 'Our Mission',
+  services: 'What We Do',
+  contacts: 'Get in Touch',
+} as const;
 export const CONTACT_EMAIL = 'hello@norvale.example';
 export const CONTACT_WEBSITE = 'www.norvale.example';
 export const MISSION =

@@ -10,7 +10,16 @@ import { ButtonBase } from '../material/button_base';
 import ABOUT_LOOKS from 'virtual:looks/about';
 import { classOf, hostOf, partsOf, type Part } from '../material/looks';
 import { SvgIcon } from '../material/svg_icon';
-import { ABOUT_TITLE, CONTACTS, GAPS, MISSION, SERVICES } from './about_content';
+import {
+  ABOUT_TITLE,
+  CONTACTS,
+  GAPS,
+  MAKER,
+  MISSION,
+  MOTTO,
+  SECTION_TITLES,
+  SERVICES,
+} from './about_content';
 
 const partOf = partsOf(ABOUT_LOOKS);
 
@@ -43,9 +52,9 @@ function Header() {
     <div class={classOf(partOf('header'))}>
       <SvgIcon looks={partOf('maker-icon')} />
       <Gap height={GAPS.icon} />
-      <h2 class={classOf(partOf('maker'))}>Norvale Technology</h2>
+      <h2 class={classOf(partOf('maker'))}>{MAKER}</h2>
       <Gap height={GAPS.name} />
-      <p class={classOf(partOf('motto'))}>Crafting Digital Excellence</p>
+      <p class={classOf(partOf('motto'))}>{MOTTO}</p>
     </div>
   );
 }
@@ -117,17 +126,17 @@ export class AboutPage implements ScreenView {
           <div class={BODY}>
             <Header />
             <Gap height={GAPS.section} />
-            <h3 class={SECTION_TITLE}>Our Mission</h3>
+            <h3 class={SECTION_TITLE}>{SECTION_TITLES.mission}</h3>
             <Gap height={GAPS.title} />
             <p class={classOf(partOf('mission'))}>{MISSION}</p>
             <Gap height={GAPS.section} />
-            <h3 class={SECTION_TITLE}>What We Do</h3>
+            <h3 class={SECTION_TITLE}>{SECTION_TITLES.services}</h3>
             <Gap height={GAPS.title} />
             {SERVICES.map((_, index) => (
               <ServiceTile index={index} />
             ))}
             <Gap height={GAPS.section} />
-            <h3 class={SECTION_TITLE}>Get in Touch</h3>
+            <h3 class={SECTION_TITLE}>{SECTION_TITLES.contacts}</h3>
             <Gap height={GAPS.title} />
             <ContactRow index={0} />
             <hr class={classOf(partOf('divider'))} />

@@ -26,7 +26,16 @@ import { grey } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
-import { CONTACTS, GAPS, MISSION, SERVICES } from '../about_content';
+import {
+  ABOUT_TITLE,
+  CONTACTS,
+  GAPS,
+  MAKER,
+  MISSION,
+  MOTTO,
+  SECTION_TITLES,
+  SERVICES,
+} from '../about_content';
 
 const ICONS: Record<
   (typeof SERVICES)[number]['icon'] | (typeof CONTACTS)[number]['icon'],
@@ -75,11 +84,11 @@ function Header(): ReactNode {
       />
       {gap(GAPS.icon)}
       <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }} data-part="maker">
-        Norvale Technology
+        {MAKER}
       </Typography>
       {gap(GAPS.name)}
       <Typography variant="subtitle1" component="p" sx={{ color: grey[600] }} data-part="motto">
-        Crafting Digital Excellence
+        {MOTTO}
       </Typography>
     </Box>
   );
@@ -166,7 +175,7 @@ export function AboutReference(): ReactNode {
             <ArrowBack data-part="back-icon" />
           </IconButton>
           <Typography variant="h6" component="h1" data-part="about-title">
-            About Norvale Technology
+            {ABOUT_TITLE}
           </Typography>
         </Toolbar>
       </AppBar>
@@ -195,19 +204,19 @@ export function AboutReference(): ReactNode {
         >
           <Header />
           {gap(GAPS.section)}
-          <SectionTitle title="Our Mission" />
+          <SectionTitle title={SECTION_TITLES.mission} />
           {gap(GAPS.title)}
           <Typography variant="body1" sx={{ lineHeight: 1.5 }} data-part="mission">
             {MISSION}
           </Typography>
           {gap(GAPS.section)}
-          <SectionTitle title="What We Do" />
+          <SectionTitle title={SECTION_TITLES.services} />
           {gap(GAPS.title)}
           {SERVICES.map((service, index) => (
             <ServiceTile key={service.title} service={service} index={index} />
           ))}
           {gap(GAPS.section)}
-          <SectionTitle title="Get in Touch" />
+          <SectionTitle title={SECTION_TITLES.contacts} />
           {gap(GAPS.title)}
           <ContactRow contact={CONTACTS[0]} index={0} />
           <Divider flexItem data-part="divider" />
