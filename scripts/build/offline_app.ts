@@ -27,9 +27,8 @@ export const APP_MANIFEST = {
 /** The manifest and the service worker that make the game installable and playable offline. */
 export function offlineApp() {
   return VitePWA({
-    // The worker is the app's own (src/app/sw.ts), bundled as the app is, and the build only puts
-    // the file list in: a generated one is bundled anew by Rollup, Babel and Terser, two seconds
-    // of every build.
+    // The worker is the app's own (src/app/sw.ts), bundled as the app is; the build only puts the
+    // file list in, with no second bundler of its own to run.
     strategies: 'injectManifest',
     srcDir: 'src/app',
     filename: 'sw.ts',
