@@ -17,8 +17,8 @@ function atLeast(version, floor) {
 }
 
 /**
- * Whether a range of `^22.18.0` (that major, from there) and `>=24` terms joined by `||`
- * allows the version (`22.18.0`).
+ * Whether a range of `^22.19.0` (that major, from there) and `>=24` terms joined by `||`
+ * allows the version (`22.19.0`).
  * @param {string} range
  * @param {string} version
  */

@@ -5,8 +5,8 @@ import { allowedBy } from './check-node.mjs';
 describe('the Node floor check', () => {
   it.each([
     ['20.20.2', false],
-    ['22.17.1', false],
-    ['22.18.0', true],
+    ['22.18.1', false],
+    ['22.19.0', true],
     ['22.22.2', true],
     ['23.11.0', false],
     ['24.0.0', true],
