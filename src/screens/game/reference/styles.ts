@@ -40,15 +40,18 @@ const FORCED_COLORS: CSSObject = {
     '& :is(.fallgrid-board-grid, .fallgrid-overlay, .fallgrid-preview-grid)': {
       forcedColorAdjust: 'none',
     },
-    // Buttons are chrome: the theme's own button colours, with a border for the lost glow.
-    [`& ${BUTTONS}`]: {
+    // The title's text is see-through over a gradient that this mode may drop with it.
+    '& h1': { color: 'CanvasText' },
+    // Buttons are chrome: the theme's own button colours, with a border for the lost glow. The
+    // page's class twice outranks the toolkit's hover and press rules, so every state keeps them.
+    [`&& ${BUTTONS}, && ${BUTTONS}:is(:hover, :active)`]: {
       color: 'ButtonText',
       backgroundColor: 'ButtonFace',
       border: '1px solid ButtonBorder',
     },
     // An icon keeps its accent colour in this mode unless told otherwise.
     [`& ${BUTTON_FACES}`]: { color: 'ButtonText' },
-    [`& ${BUTTONS}.Mui-disabled, & .Mui-disabled :is(.MuiSvgIcon-root, .fallgrid-label)`]: {
+    [`&& ${BUTTONS}.Mui-disabled, & .Mui-disabled :is(.MuiSvgIcon-root, .fallgrid-label)`]: {
       color: 'GrayText',
       borderColor: 'GrayText',
     },
