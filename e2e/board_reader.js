@@ -2,7 +2,7 @@
 // What the browser tests and the benchmark read off the board, in one place: plain JavaScript,
 // so the benchmark's scripts load it as they are. The readers run in the page, through whichever
 // driver: each is self-contained, as a page-side function must be, and reads the board's data
-// attributes, never its drawn geometry.
+// attributes, never its drawn geometry, but for the one that says where tiles are drawn.
 
 /** How the readers below find the board, for a script that names it from outside the page. */
 export const BOARD_SELECTOR = '[role="img"][aria-label="Board"]';
@@ -36,6 +36,42 @@ export function readSettledCount() {
 export function readCellCount() {
   const board = document.querySelector('[role="img"][aria-label="Board"]');
   return board?.querySelectorAll('.fallgrid-board-grid > .fallgrid-tile').length ?? 0;
+}
+
+/**
+ * Where one tile of each kind is drawn, in CSS pixels of the viewport: its centre, or null when
+ * none is on screen. The empty board cell lies under no falling tile. For the tests of the drawn
+ * colours, which need geometry; every other reader sticks to the data attributes.
+ * @returns {Record<'settled' | 'falling' | 'preview' | 'empty', { x: number, y: number } | null>}
+ */
+export function readTileCentres() {
+  /** @param {Element | null | undefined} tile */
+  const centre = (tile) => {
+    if (!tile) return null;
+    const { left, top, width, height } = tile.getBoundingClientRect();
+    return { x: left + width / 2, y: top + height / 2 };
+  };
+  const board = document.querySelector('[role="img"][aria-label="Board"]');
+  const falling = [...(board?.querySelectorAll('[data-column][data-row]') ?? [])];
+  const fallingBoxes = falling.map((tile) => tile.getBoundingClientRect());
+  /** @param {{ x: number, y: number } | null} point */
+  const underFalling = (point) =>
+    fallingBoxes.some(
+      (box) =>
+        point !== null &&
+        point.x >= box.left &&
+        point.x <= box.right &&
+        point.y >= box.top &&
+        point.y <= box.bottom,
+    );
+  const emptyCells = board?.querySelectorAll('.fallgrid-board-grid > :not([data-fill])') ?? [];
+  const empty = [...emptyCells].map(centre).find((point) => !underFalling(point)) ?? null;
+  return {
+    settled: centre(board?.querySelector('.fallgrid-board-grid > [data-fill]')),
+    falling: centre(falling[0]),
+    preview: centre(document.querySelector('[role="img"][aria-label="Next piece"] > [data-fill]')),
+    empty,
+  };
 }
 
 /**

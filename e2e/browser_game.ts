@@ -50,6 +50,8 @@ export abstract class BrowserGame {
   /** A real tap or click on the visible button with this accessible name. */
   abstract tap(name: string): Promise<void>;
   abstract buttonState(name: string): Promise<ButtonState>;
+  /** The viewport as drawn, as PNG. */
+  abstract screenshot(): Promise<Buffer>;
 
   /**
    * Waits for the live game, not the page's static first frame: only the live game deals a

@@ -1,6 +1,6 @@
-// The one pixel differ of the browser tests, the benchmark and the looks script, in Node: pngjs
-// decodes and encodes, pixelmatch counts. Plain JavaScript, so the benchmark's scripts load it
-// as they are.
+// The one pixel differ and reader of the browser tests, the benchmark and the looks script, in
+// Node: pngjs decodes and encodes, pixelmatch counts. Plain JavaScript, so the benchmark's scripts
+// load it as they are.
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 
@@ -76,4 +76,50 @@ export function medianImage(images) {
     median.data[channel] = values.sort()[Math.floor(decoded.length / 2)] ?? 0;
   }
   return PNG.sync.write(median);
+}
+
+/** @typedef {readonly [number, number, number]} Rgb */
+
+/**
+ * The colour of a PNG screenshot at each point, given in CSS pixels of a page drawn at `scale`
+ * device pixels to one.
+ * @param {Buffer} image
+ * @param {readonly { x: number, y: number }[]} points
+ * @param {number} scale
+ * @returns {Rgb[]}
+ */
+export function coloursAt(image, points, scale) {
+  const png = PNG.sync.read(image);
+  return points.map(({ x, y }) => {
+    const column = Math.min(png.width - 1, Math.max(0, Math.floor(x * scale)));
+    const row = Math.min(png.height - 1, Math.max(0, Math.floor(y * scale)));
+    const at = (row * png.width + column) * 4;
+    return [png.data[at] ?? 0, png.data[at + 1] ?? 0, png.data[at + 2] ?? 0];
+  });
+}
+
+/**
+ * An sRGB channel's share of the light, as WCAG 2 computes relative luminance.
+ * @param {number} level 0 to 255
+ */
+function linearLight(level) {
+  const value = level / 255;
+  return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+}
+
+/** @param {Rgb} colour */
+function relativeLuminance([red, green, blue]) {
+  return 0.2126 * linearLight(red) + 0.7152 * linearLight(green) + 0.0722 * linearLight(blue);
+}
+
+/**
+ * WCAG 2's contrast ratio of two colours: 1 for the same colour, 21 for black on white.
+ * @param {Rgb} one
+ * @param {Rgb} other
+ */
+export function contrastRatio(one, other) {
+  const [lighter, darker] = [relativeLuminance(one), relativeLuminance(other)].sort(
+    (a, b) => b - a,
+  );
+  return ((lighter ?? 0) + 0.05) / ((darker ?? 0) + 0.05);
 }

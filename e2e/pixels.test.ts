@@ -1,6 +1,6 @@
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { differingPixels, medianImage } from './pixels.js';
+import { coloursAt, contrastRatio, differingPixels, medianImage } from './pixels.js';
 
 type Colour = readonly [number, number, number];
 
@@ -55,5 +55,43 @@ describe('the pixel differ', () => {
     const blue = { x: 5, y: 0, colour: [0, 0, 255] } as const;
     const median = medianImage([png(8, [red]), png(8, [red, blue]), png(8)]);
     expect(pixelsOf(median)).toEqual(pixelsOf(png(8, [red])));
+  });
+});
+
+describe('the pixel reader', () => {
+  it('reads the colour under each point in CSS pixels, at the screen scale', () => {
+    const marked = png(8, [{ x: 6, y: 2, colour: [10, 20, 30] }]);
+    expect(
+      coloursAt(
+        marked,
+        [
+          { x: 0.5, y: 0 },
+          { x: 1.5, y: 0 },
+          { x: 3, y: 1.25 },
+        ],
+        2,
+      ),
+    ).toEqual([
+      [0, 0, 0],
+      [128, 128, 128],
+      [10, 20, 30],
+    ]);
+  });
+
+  it('keeps a point past the edge on the image', () => {
+    expect(coloursAt(png(8), [{ x: 9, y: -1 }], 1)).toEqual([[255, 255, 255]]);
+  });
+});
+
+describe('the contrast ratio', () => {
+  it.each([
+    ['black on white', [0, 0, 0], [255, 255, 255], 21],
+    ['white on black, either way round', [255, 255, 255], [0, 0, 0], 21],
+    ['a colour on itself', [68, 138, 255], [68, 138, 255], 1],
+    // Mid grey is far darker than half of white's light: the sRGB curve, not the level.
+    ['mid grey on white', [128, 128, 128], [255, 255, 255], 3.95],
+    ['pure red on black', [255, 0, 0], [0, 0, 0], 5.25],
+  ] as const)('of %s', (_, one, other, ratio) => {
+    expect(contrastRatio(one, other)).toBeCloseTo(ratio, 2);
   });
 });

@@ -44,6 +44,10 @@ export class PlaywrightGame extends BrowserGame {
     return (await button.isEnabled()) ? 'enabled' : 'disabled';
   }
 
+  screenshot(): Promise<Buffer> {
+    return this.page.screenshot();
+  }
+
   /** Lets `ms` of page time pass; only for a page whose clock is held (see the `gravity` option). */
   async passTime(ms: number): Promise<void> {
     await this.page.clock.runFor(ms);

@@ -36,6 +36,10 @@ export class EngineGame extends BrowserGame {
     return this.driver.evaluate(probedButtonStates, names);
   }
 
+  screenshot(): Promise<Buffer> {
+    return this.driver.screenshot();
+  }
+
   async buttonState(name: string): Promise<ButtonState> {
     const [state] = await this.buttons([name]);
     return state ?? 'missing';

@@ -6,14 +6,23 @@ import { PHONE } from '../phone';
 
 const FIREFOX_PATH = process.env['FIREFOX_PATH'] ?? '/usr/bin/firefox-esr';
 
+/**
+ * Firefox's forced colours: it paints every page in its own colours, as under a high-contrast
+ * theme, and matches `forced-colors: active`.
+ */
+const FORCED_COLORS_PREFS = { 'browser.display.document_color_use': 2 };
+
 /** Firefox over WebDriver BiDi: one browser per worker, a fresh profile context per test. */
-export async function launchFirefox(): Promise<EngineLauncher> {
+export async function launchFirefox({ forcedColors = false } = {}): Promise<EngineLauncher> {
   const browser = await puppeteer.launch({
     browser: 'firefox',
     executablePath: FIREFOX_PATH,
     headless: true,
-    // Headless Firefox otherwise draws a classic scrollbar that narrows the page.
-    extraPrefsFirefox: { 'ui.useOverlayScrollbars': 1 },
+    extraPrefsFirefox: {
+      // Headless Firefox otherwise draws a classic scrollbar that narrows the page.
+      'ui.useOverlayScrollbars': 1,
+      ...(forcedColors ? FORCED_COLORS_PREFS : {}),
+    },
   });
   return {
     newDriver: async () => {

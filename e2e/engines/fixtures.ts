@@ -6,9 +6,22 @@ import { launchFirefox } from './firefox_driver';
 import { EngineGame } from './engine_game';
 import { launchWebKit } from './webkit_driver';
 
-const LAUNCHERS: Readonly<Record<string, (outputLog: string) => Promise<EngineLauncher>>> = {
-  firefox: launchFirefox,
-  webkit: launchWebKit,
+interface LaunchOptions {
+  /**
+   * Forced colours in the engine itself, for the whole worker: every page painted in the
+   * browser's own colours, as a high-contrast theme does.
+   */
+  readonly highContrast: boolean;
+}
+
+const LAUNCHERS: Readonly<
+  Record<string, (outputLog: string, options: LaunchOptions) => Promise<EngineLauncher>>
+> = {
+  firefox: (_, { highContrast }) => launchFirefox({ forcedColors: highContrast }),
+  webkit: (outputLog, { highContrast }) => {
+    if (highContrast) throw new Error('WebKitGTK has no forced colours to turn on');
+    return launchWebKit(outputLog);
+  },
 };
 
 /** Enough of the engine's output to see what it did last, however much it wrote. */
@@ -41,9 +54,10 @@ async function attachOutput(testInfo: TestInfo, path: string, from: number): Pro
 }
 
 /** Tests drive the engine named by the project's `browserName` through the drivers here, not Playwright's. */
-export const test = base.extend<EngineFixtures, { launcher: EngineLauncher }>({
+export const test = base.extend<EngineFixtures, LaunchOptions & { launcher: EngineLauncher }>({
+  highContrast: [false, { scope: 'worker', option: true }],
   launcher: [
-    async ({ browserName }, provide, workerInfo) => {
+    async ({ browserName, highContrast }, provide, workerInfo) => {
       const launch = LAUNCHERS[browserName];
       if (launch === undefined) throw new Error(`no engine driver for ${browserName}`);
       await mkdir(workerInfo.project.outputDir, { recursive: true });
@@ -51,7 +65,7 @@ export const test = base.extend<EngineFixtures, { launcher: EngineLauncher }>({
         workerInfo.project.outputDir,
         `${browserName}-${workerInfo.workerIndex}.log`,
       );
-      const launcher = await launch(outputLog);
+      const launcher = await launch(outputLog, { highContrast });
       await provide(launcher);
       await launcher.close();
     },

@@ -13,7 +13,7 @@ import { STATE_NAMES, shootStates } from './looks_scenario';
 
 const ENGINES: Readonly<Record<string, (outputLog: string) => Promise<EngineLauncher>>> = {
   chromium: launchChromium,
-  firefox: launchFirefox,
+  firefox: () => launchFirefox(),
   webkit: launchWebKit,
 };
 const STUB = 'looks-stub.js';

@@ -25,6 +25,39 @@ const CELL_RULES: CSSObject = Object.fromEntries([
   ...Array.from({ length: BOARD_HEIGHT }, (_, row) => [`&[data-row="${row}"]`, { '--row': row }]),
 ]);
 
+const BUTTONS = ':is(.MuiButton-root, .MuiIconButton-root)';
+/** What a button's accent colour is drawn on: its icon or its label. */
+const BUTTON_FACES = `${BUTTONS} :is(.MuiSvgIcon-root, .fallgrid-label)`;
+
+/**
+ * The system's forced colours (a high-contrast theme), in one place for the whole screen. The
+ * browser would paint every tile in the theme's background, and drop the glow that is a
+ * button's only edge; the normal looks are untouched, as none of this applies there.
+ */
+const FORCED_COLORS: CSSObject = {
+  '@media (forced-colors: active)': {
+    // The tiles' colours are the game itself, and each stands apart from a black empty tile.
+    '& :is(.fallgrid-board-grid, .fallgrid-overlay, .fallgrid-preview-grid)': {
+      forcedColorAdjust: 'none',
+    },
+    // The title's text is see-through over a gradient that this mode may drop with it.
+    '& h1': { color: 'CanvasText' },
+    // Buttons are chrome: the theme's own button colours, with a border for the lost glow. The
+    // page's class twice outranks the toolkit's hover and press rules, so every state keeps them.
+    [`&& ${BUTTONS}, && ${BUTTONS}:is(:hover, :active)`]: {
+      color: 'ButtonText',
+      backgroundColor: 'ButtonFace',
+      border: '1px solid ButtonBorder',
+    },
+    // An icon keeps its accent colour in this mode unless told otherwise.
+    [`& ${BUTTON_FACES}`]: { color: 'ButtonText' },
+    [`&& ${BUTTONS}.Mui-disabled, & .Mui-disabled :is(.MuiSvgIcon-root, .fallgrid-label)`]: {
+      color: 'GrayText',
+      borderColor: 'GrayText',
+    },
+  },
+};
+
 export const GamePage = styled('div')({
   position: 'fixed',
   inset: 0,
@@ -42,6 +75,7 @@ export const GamePage = styled('div')({
   WebkitTapHighlightColor: 'transparent',
   // Keyboard focus shows as a white ring, clear of every accent colour.
   '& .Mui-focusVisible': { outline: '2px solid #fff' },
+  ...FORCED_COLORS,
 });
 
 export const GameColumn = styled('main')({
