@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { isSquare } from './board_reader';
-import { PAD_BUTTONS } from './buttons';
+import { PAD_BUTTON_NAMES } from './buttons';
 import type { PlaywrightGame } from './playwright_game';
 import { PHONE } from './phone';
 
@@ -43,7 +43,7 @@ test.describe('for screen readers', () => {
     await expect(announcer).toHaveText('Score 1, level 1');
     await game.hardDropUntilOver();
     await expect(announcer).toHaveText(/^Score \d+, level \d+, game over$/);
-    for (const name of PAD_BUTTONS) {
+    for (const name of PAD_BUTTON_NAMES) {
       await expect(game.button(name)).toBeDisabled();
     }
   });

@@ -2,7 +2,7 @@ import { dirname } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 import { expect, test } from './fixtures';
 import { GAME_CONFIG } from '../scripts/lib/served_build.mjs';
-import { PAD_BUTTONS } from './buttons';
+import { PAD_BUTTON_NAMES } from './buttons';
 import { onFreePort } from './free_port';
 import { PlaywrightGame } from './playwright_game';
 import { watchForFaults } from './page_faults';
@@ -76,7 +76,7 @@ test.describe('the development server', () => {
     const faults = await watchForFaults(page);
     const game = new PlaywrightGame(page);
     await game.open(url);
-    for (const name of PAD_BUTTONS) await game.tap(name);
+    for (const name of PAD_BUTTON_NAMES) await game.tap(name);
     await game.tap('Pause');
     await game.tap('Resume');
     expect(await faults()).toEqual([]);

@@ -3,7 +3,7 @@
 import { expect } from '@playwright/test';
 import { readTileCentres } from './board_reader';
 import type { BrowserGame } from './browser_game';
-import { PAD_BUTTONS } from './buttons';
+import { PAD_BUTTON_NAMES } from './buttons';
 import { PHONE } from './phone';
 import { coloursAt, contrastRatio } from './pixels.js';
 
@@ -11,7 +11,7 @@ import { coloursAt, contrastRatio } from './pixels.js';
 const LEAST_CONTRAST = 3;
 
 /** The buttons whose edge must be drawn, while the game is paused. */
-const PAUSED_BUTTONS = ['Resume', 'Restart', ...PAD_BUTTONS, 'About Us'] as const;
+const PAUSED_BUTTONS = ['Resume', 'Restart', ...PAD_BUTTON_NAMES, 'About Us'] as const;
 
 /** How far inside and outside of a button's top edge its border is looked for, in CSS pixels. */
 const EDGE_BAND = [-1, -0.5, 0, 0.5, 1, 1.5, 2] as const;

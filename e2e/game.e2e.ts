@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { PAD_BUTTONS } from './buttons';
+import { PAD_BUTTON_NAMES } from './buttons';
 import { GRAVITY_MS } from './playwright_game';
 
 test.describe('playing by touch', () => {
@@ -57,7 +57,7 @@ test.describe('playing by touch', () => {
 
   test('a tap on the pad leaves the focus where it was', async ({ page, game }) => {
     await game.tap('Pause');
-    for (const name of PAD_BUTTONS.slice(0, 3)) await game.tap(name);
+    for (const name of PAD_BUTTON_NAMES.slice(0, 3)) await game.tap(name);
     await expect(page.getByText('Score: 0')).toBeVisible();
     expect(
       await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null),
@@ -91,7 +91,7 @@ test.describe('playing by touch', () => {
     game,
   }) => {
     await game.hardDropUntilOver();
-    for (const name of PAD_BUTTONS) {
+    for (const name of PAD_BUTTON_NAMES) {
       const button = game.button(name);
       await expect(button).toBeDisabled();
       // The disabled look has no glow, even on the button just tapped, and keeps its symbol's colour.
@@ -115,7 +115,7 @@ test.describe('playing by touch', () => {
     await expect(page.getByText('Score: 0')).toBeVisible();
     await expect(page.getByText('Level: 1')).toBeVisible();
     await expect(game.button('Pause')).toBeVisible();
-    for (const name of PAD_BUTTONS) await expect(game.button(name)).toBeEnabled();
+    for (const name of PAD_BUTTON_NAMES) await expect(game.button(name)).toBeEnabled();
     expect(await game.settledCount()).toBe(0);
   });
 

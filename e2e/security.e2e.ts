@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { CONTENT_SECURITY_POLICY, TRUSTED_TYPES_POLICY } from '../server/headers.mjs';
 import { WORKER_URL, WORKER_URL_POLICY } from '../src/app/worker_url';
 import { expect, test } from './fixtures';
-import { PAD_BUTTONS } from './buttons';
+import { PAD_BUTTON_NAMES } from './buttons';
 import { PlaywrightGame } from './playwright_game';
 import { watchForFaults } from './page_faults';
 import { createPolicy, feedPlainString, PLAIN_STRING_SINKS } from './trusted_types';
@@ -55,7 +55,7 @@ test.describe('a locked-down page', () => {
     await page.waitForLoadState('networkidle');
     const loaded = requests.length;
 
-    for (const name of PAD_BUTTONS) await game.tap(name);
+    for (const name of PAD_BUTTON_NAMES) await game.tap(name);
     await game.tap('Pause');
     await game.tap('Resume');
     await game.openAbout();

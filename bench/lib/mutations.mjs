@@ -4,6 +4,7 @@
 // own (the app's mount, the rules' moves and gravity step), or the built page, and never touch
 // a source file.
 import { join } from 'node:path';
+import { PAD_OPERATIONS } from '../../src/engine/operations.ts';
 
 /** A statement that keeps the main thread busy for `ms` of wall-clock time. */
 function busyLoop(ms) {
@@ -32,15 +33,14 @@ for (const name of ${JSON.stringify(names)}) {
 }
 
 const RULES = 'src/engine/fallgrid_game.ts';
-const PAD_MOVES = ['moveLeft', 'moveRight', 'rotateActive', 'softDrop', 'hardDrop'];
 
-/** A fault the memory phase must catch: `statement` run on every pad move, in the rules. */
+/** A fault the leaks phase must catch: `statement` run on every pad move, in the rules. */
 function perMove(what, statement) {
   return {
     phase: 'leaks',
     what,
     module: RULES,
-    patch: (code) => `${code}\n${beforeMethods(PAD_MOVES, statement)}`,
+    patch: (code) => `${code}\n${beforeMethods(PAD_OPERATIONS, statement)}`,
   };
 }
 
@@ -68,7 +68,7 @@ export const MUTATIONS = {
     phase: 'rapid',
     what: 'a 30 ms busy loop per pad tap',
     module: RULES,
-    patch: (code) => `${code}\n${beforeMethods(PAD_MOVES, busyLoop(30))}`,
+    patch: (code) => `${code}\n${beforeMethods(PAD_OPERATIONS, busyLoop(30))}`,
   },
   gravity: {
     phase: 'gravity',

@@ -1,6 +1,6 @@
 // The pages under test and how to drive each: the game, its floors and its limit pages.
 import { readPieceCells } from '../../e2e/board_reader.js';
-import { GAME_SCREEN_BUTTONS, PAD_BUTTONS } from '../../e2e/buttons.js';
+import { GAME_SCREEN_BUTTONS, PAD_BUTTON_NAMES } from '../../e2e/buttons.js';
 import { until } from '../../e2e/until.js';
 import { tapAt } from './browser_session.mjs';
 
@@ -62,7 +62,7 @@ export const GAME = {
   /** @param {import('playwright-core').Page} page */
   ready: firstPieceDealt,
   taps: {
-    sequence: PAD_BUTTONS,
+    sequence: PAD_BUTTON_NAMES,
     // Gravity is paused so each timed window holds one tap's work and nothing else.
     setUp: async (session) => {
       await tapButton(session, 'Pause');
@@ -93,15 +93,15 @@ export const GAME = {
 /** Its pad buttons are named like the game's, so both pages take the same taps in the same order. */
 export const FRAMEWORK_FLOOR = {
   label: 'framework floor',
-  buttons: PAD_BUTTONS,
+  buttons: PAD_BUTTON_NAMES,
   ready: (page) => button(page, 'Hard Drop').waitFor(),
-  taps: { sequence: PAD_BUTTONS, setUp: async () => {}, recoverIfEnded: async () => false },
+  taps: { sequence: PAD_BUTTON_NAMES, setUp: async () => {}, recoverIfEnded: async () => false },
 };
 
 /** The game's screen captured as static HTML, with a plain-DOM pad: the limit for rapid play. */
 export const RAPID_PLAY_LIMIT = {
   label: 'rapid-play limit page',
-  buttons: PAD_BUTTONS,
+  buttons: PAD_BUTTON_NAMES,
   ready: firstPieceDealt,
   ended: async () => false,
 };

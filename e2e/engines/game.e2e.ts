@@ -1,5 +1,5 @@
 import { isSquare } from '../board_reader';
-import { PAD_BUTTONS } from '../buttons';
+import { PAD_BUTTON_NAMES } from '../buttons';
 import type { GameKey } from './engine_driver';
 import { expect, test } from './fixtures';
 import type { EngineGame } from './engine_game';
@@ -88,7 +88,7 @@ test('a game key never also presses the focused button', async ({ game }) => {
 test('game over locks the pad while pause and restart still work', async ({ game }) => {
   await game.open();
   await game.hardDropUntilOver();
-  expect(await game.buttons(PAD_BUTTONS)).toEqual(PAD_BUTTONS.map(() => 'disabled'));
+  expect(await game.buttons(PAD_BUTTON_NAMES)).toEqual(PAD_BUTTON_NAMES.map(() => 'disabled'));
   const cells = await game.pieceCells();
   const settled = await game.settledCount();
   for (const control of ['moveLeft', 'rotate', 'softDrop', 'hardDrop'] as const) {
@@ -107,6 +107,6 @@ test('game over locks the pad while pause and restart still work', async ({ game
   await game.expectNoText('GAME OVER');
   await game.expectText('Score: 0');
   await game.expectButton('Pause', 'enabled');
-  expect(await game.buttons(PAD_BUTTONS)).toEqual(PAD_BUTTONS.map(() => 'enabled'));
+  expect(await game.buttons(PAD_BUTTON_NAMES)).toEqual(PAD_BUTTON_NAMES.map(() => 'enabled'));
   expect(await game.settledCount()).toBe(0);
 });

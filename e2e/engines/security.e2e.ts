@@ -1,5 +1,5 @@
 import { WORKER_URL_POLICY } from '../../src/app/worker_url';
-import { PAD_BUTTONS } from '../buttons';
+import { PAD_BUTTON_NAMES } from '../buttons';
 import { createPolicy, feedPlainString, PLAIN_STRING_SINKS } from '../trusted_types';
 import { expect, test } from './fixtures';
 
@@ -16,7 +16,7 @@ test.describe('a locked-down page', () => {
     game,
   }) => {
     await game.open();
-    for (const name of [...PAD_BUTTONS, 'Pause']) {
+    for (const name of [...PAD_BUTTON_NAMES, 'Pause']) {
       await game.tap(name);
     }
     await game.tap('Resume');

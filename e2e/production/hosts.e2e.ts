@@ -2,7 +2,7 @@ import type { APIRequestContext, APIResponse } from '@playwright/test';
 import { cacheControlFor } from '../../server/cache_rules.mjs';
 import { SECURITY_HEADERS } from '../../server/headers.mjs';
 import { WORKER_URL_POLICY } from '../../src/app/worker_url';
-import { PAD_BUTTONS } from '../buttons';
+import { PAD_BUTTON_NAMES } from '../buttons';
 import { PlaywrightGame } from '../playwright_game';
 import { watchForFaults } from '../page_faults';
 import { expect, HOST_NAMES, test } from './fixtures';
@@ -122,7 +122,7 @@ for (const hostName of HOST_NAMES) {
       const game = new PlaywrightGame(page);
       await game.open(servedA.origin);
       await game.tap('Pause');
-      for (const name of PAD_BUTTONS) await game.tap(name);
+      for (const name of PAD_BUTTON_NAMES) await game.tap(name);
       await expect(page.getByText('Score: 1')).toBeVisible();
       await game.tap('About Us');
       await expect(game.aboutHeading).toBeVisible();

@@ -5,11 +5,11 @@ import { boardFromRows } from './board_notation';
 import { HeadlessGame } from './headless_game';
 import { ScriptedRandom } from '../test/scripted_random';
 import { BOARD_WIDTH, isRowFull, type Board } from './board';
+import { PAD_OPERATIONS, type PadOperation } from './operations';
 import { LINE_SCORES, tickIntervalForLevel } from './scoring';
 
-type Pad = 'moveLeft' | 'moveRight' | 'rotateActive' | 'softDrop' | 'hardDrop';
 type Operation =
-  | { readonly kind: 'pad'; readonly button: Pad }
+  | { readonly kind: 'pad'; readonly button: PadOperation }
   | { readonly kind: 'gravity' }
   | { readonly kind: 'pause' }
   | { readonly kind: 'restart' }
@@ -18,11 +18,12 @@ type Operation =
   /** Settles cells round the falling piece's landing place, so that rows get completed. */
   | { readonly kind: 'seed'; readonly rows: number };
 
-const PAD: readonly Pad[] = ['moveLeft', 'moveRight', 'rotateActive', 'softDrop', 'hardDrop'];
 const operation: fc.Arbitrary<Operation> = fc.oneof(
   {
     weight: 10,
-    arbitrary: fc.constantFrom(...PAD).map((button) => ({ kind: 'pad', button }) as const),
+    arbitrary: fc
+      .constantFrom(...PAD_OPERATIONS)
+      .map((button) => ({ kind: 'pad', button }) as const),
   },
   { weight: 4, arbitrary: fc.constant({ kind: 'gravity' } as const) },
   { weight: 1, arbitrary: fc.constant({ kind: 'pause' } as const) },

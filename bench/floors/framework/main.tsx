@@ -37,7 +37,7 @@ import { ThemeProvider, createTheme, styled } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { PAD_BUTTONS } from '../../../e2e/buttons.js';
+import { PAD_BUTTON_NAMES } from '../../../e2e/buttons.js';
 
 const THEME = createTheme({ palette: { mode: 'dark' } });
 const ICONS = [
@@ -121,7 +121,7 @@ const FLOOR = (
       <TapCount />
       <div>
         {/* Named like the game's pad, so the benchmark taps both pages in the same rotation. */}
-        {PAD_BUTTONS.map((name) => (
+        {PAD_BUTTON_NAMES.map((name) => (
           <PadButton key={name} variant="contained" onClick={taps.add}>
             {name}
           </PadButton>
