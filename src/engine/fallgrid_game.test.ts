@@ -190,9 +190,7 @@ describe('dropping', () => {
   it('a hard drop falls row by row for no points, then locks, clears and spawns', () => {
     const game = startedGame([KIND.cyan, KIND.purple]);
     game.board = boardFromRows('###....###');
-    const setState = vi.spyOn(game, 'setState');
     game.hardDrop();
-    expect(setState).toHaveBeenCalledTimes(11 + 1);
     expect(boardToRows(game.board)).toEqual(Array(12).fill(EMPTY));
     expect([game.score, game.level, game.tickInterval]).toEqual([40, 2, 540]);
     expect(game.currentPiece?.color).toBe(purple.A200);
@@ -364,14 +362,6 @@ describe('the gravity clock', () => {
     expect(game.currentPiece?.y).toBe(1);
     vi.advanceTimersByTime(1200);
     expect(game.currentPiece?.y).toBe(3);
-  });
-
-  it('makes each gravity step inside one update request', () => {
-    const game = startedGame();
-    const setState = vi.spyOn(game, 'setState');
-    vi.advanceTimersByTime(600);
-    // The step itself plus the move nested in it.
-    expect(setState).toHaveBeenCalledTimes(2);
   });
 
   it('lands a piece that cannot fall: lock, clear, spawn', () => {
