@@ -1,8 +1,8 @@
 // Cuts the game's three Roboto weights down to the characters its screens draw in each weight,
 // into src/app/fonts next to the stylesheet that loads them (git ignores the cut files).
-// The characters come from src/app/fonts/drawn_characters.json, which the browser test in
-// e2e/fonts.e2e.ts reads off the drawn screens; that test fails when the file falls behind
-// the screens and rewrites it when run with --update-snapshots.
+// The characters come from drawn_characters.json beside this file, which the browser test in
+// e2e/fonts.e2e.ts reads off the drawn screens; that test fails when the file no longer holds
+// what the screens draw, and rewrites it when run with --update-snapshots.
 import { randomBytes } from 'node:crypto';
 import { readFile, rename, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -16,7 +16,9 @@ export type RobotoWeight = (typeof ROBOTO_WEIGHTS)[number];
 export type CharactersByWeight = Readonly<Record<RobotoWeight, string>>;
 
 const FONTS_DIR = new URL('../../../src/app/fonts/', import.meta.url);
-export const DRAWN_CHARACTERS_FILE = fileURLToPath(new URL('drawn_characters.json', FONTS_DIR));
+export const DRAWN_CHARACTERS_FILE = fileURLToPath(
+  new URL('drawn_characters.json', import.meta.url),
+);
 
 /**
  * The features a browser's shaper applies to horizontal Latin text of its own accord. The game's
