@@ -78,21 +78,6 @@ async function declaredFaces(page: Page): Promise<string[]> {
   );
 }
 
-/** Characters drawn in a face that its cut font was not made for, by weight. */
-function missingCharacters(
-  drawn: ReadonlyMap<number, string>,
-  cutFor: Readonly<Record<RobotoWeight, string>>,
-): Record<string, string> {
-  const missing: Record<string, string> = {};
-  for (const weight of ROBOTO_WEIGHTS) {
-    const absent = [...(drawn.get(Number(weight)) ?? '')].filter(
-      (c) => !cutFor[weight].includes(c),
-    );
-    if (absent.length > 0) missing[weight] = absent.join('');
-  }
-  return missing;
-}
-
 function asRecord(drawn: ReadonlyMap<number, string>): Record<RobotoWeight, string> {
   return Object.fromEntries(
     ROBOTO_WEIGHTS.map((weight) => [weight, drawn.get(Number(weight)) ?? '']),
@@ -179,7 +164,7 @@ async function screenshot(page: Page): Promise<Buffer> {
 test.describe('the cut fonts', () => {
   test.use({ gravity: 'held' });
 
-  test('every text of every view is drawn in the game font, from characters it was cut for', async ({
+  test('every text of every view is drawn in the game font, cut to exactly the characters drawn', async ({
     page,
     game,
   }, testInfo) => {
@@ -206,10 +191,12 @@ test.describe('the cut fonts', () => {
       textsInSystemFonts(texts),
       'drawn in a system font; after a rewrite of the characters, run again on fonts cut from them',
     ).toEqual([]);
+    // The fonts are cut from the list: a character it lacks is drawn in another font, and one
+    // no longer drawn is weight every player downloads for nothing.
     expect(
-      missingCharacters(drawn, await readDrawnCharacters()),
-      `drawn but not in ${DRAWN_CHARACTERS_FILE}; rewrite it with --update-snapshots`,
-    ).toEqual({});
+      asRecord(drawn),
+      `not what ${DRAWN_CHARACTERS_FILE} holds; rewrite it with --update-snapshots`,
+    ).toEqual(await readDrawnCharacters());
   });
 
   for (const style of HINTING_STYLES) {

@@ -1,11 +1,12 @@
 // Cuts the game's three Roboto weights down to the characters its screens draw in each weight,
-// into src/app/fonts next to the stylesheet that loads them (git ignores the cut files).
-// The characters come from src/app/fonts/drawn_characters.json, which the browser test in
-// e2e/fonts.e2e.ts reads off the drawn screens; that test fails when the file falls behind
-// the screens and rewrites it when run with --update-snapshots.
+// into a build cache outside the sources, which src/app/fonts/roboto.css loads them from.
+// The characters come from drawn_characters.json beside this file, which the browser test in
+// e2e/fonts.e2e.ts reads off the drawn screens; that test fails when the file no longer holds
+// what the screens draw, and rewrites it when run with --update-snapshots.
 import { randomBytes } from 'node:crypto';
-import { readFile, rename, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
@@ -15,8 +16,15 @@ export type RobotoWeight = (typeof ROBOTO_WEIGHTS)[number];
 /** For each weight, the characters drawn in it, each once, in code point order. */
 export type CharactersByWeight = Readonly<Record<RobotoWeight, string>>;
 
-const FONTS_DIR = new URL('../../../src/app/fonts/', import.meta.url);
-export const DRAWN_CHARACTERS_FILE = fileURLToPath(new URL('drawn_characters.json', FONTS_DIR));
+export const DRAWN_CHARACTERS_FILE = fileURLToPath(
+  new URL('drawn_characters.json', import.meta.url),
+);
+/** Where the cut fonts are written: a build cache, out of the sources and of git's sight. */
+const CUT_FONTS_DIR = fileURLToPath(
+  new URL('../../../node_modules/.cache/lumablok/fonts', import.meta.url),
+);
+/** The folder by which src/app/fonts/roboto.css names the cut fonts. */
+const CUT_FONTS_ALIAS = 'lumablok-cut-fonts';
 
 /**
  * The features a browser's shaper applies to horizontal Latin text of its own accord. The game's
@@ -73,9 +81,8 @@ export function fullRobotoFile(weight: RobotoWeight): string {
   return require.resolve(`@fontsource/roboto/files/roboto-latin-${weight}-normal.woff2`);
 }
 
-/** Where the build writes the cut font of a weight; src/app/fonts/roboto.css loads it from there. */
 function cutRobotoFile(weight: RobotoWeight): string {
-  return fileURLToPath(new URL(`roboto-${weight}.woff2`, FONTS_DIR));
+  return join(CUT_FONTS_DIR, `roboto-${weight}.woff2`);
 }
 
 function isCharactersByWeight(value: unknown): value is CharactersByWeight {
@@ -132,6 +139,7 @@ async function writeIfChanged(file: string, content: Buffer): Promise<void> {
 
 async function writeCutRobotoFonts(): Promise<void> {
   const characters = await readDrawnCharacters();
+  await mkdir(CUT_FONTS_DIR, { recursive: true });
   await Promise.all(
     ROBOTO_WEIGHTS.map(async (weight) =>
       writeIfChanged(cutRobotoFile(weight), await cutRoboto(weight, characters[weight])),
@@ -143,8 +151,9 @@ async function writeCutRobotoFonts(): Promise<void> {
 export function cutRobotoFonts(): Plugin {
   return {
     name: 'lumablok-cut-roboto',
-    // A small cut would otherwise be inlined into the stylesheet, out of reach of preload and precache.
     config: () => ({
+      resolve: { alias: [{ find: CUT_FONTS_ALIAS, replacement: CUT_FONTS_DIR }] },
+      // A small cut would otherwise be inlined into the stylesheet, out of reach of preload and precache.
       build: { assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined) },
     }),
     buildStart: writeCutRobotoFonts,

@@ -6,6 +6,8 @@ import type { ScreenContext } from '../../platform';
 import { AboutPage } from '../../screens/about';
 import { FallgridPageState } from '../../screens/game';
 import { FALLGRID_STATES } from '../../screens/game/reference/states';
+import { RIPPLE_LAYER_BOX, type RippleState } from '../../screens/material/reference';
+import { startFocusRipple, startPressRipple } from '../../screens/material/touch_ripple';
 import { renderReferences } from './reference_renders';
 
 /** An element as the looks depend on it: its tag, classes, attributes and contents in order. */
@@ -61,6 +63,39 @@ function liveShape(build: (context: ScreenContext) => ComponentChildren): Shape 
   return shapeOf(container);
 }
 
+const lift = () => window.dispatchEvent(new PointerEvent('pointerup', { pointerId: 1 }));
+const pressMiddle = (button: HTMLElement) =>
+  startPressRipple(button, new PointerEvent('pointerdown', { button: 0, pointerId: 1 }), true);
+
+/** Each state of a ripple layer, drawn by the live code into an element that holds none. */
+const RIPPLES: Readonly<Record<RippleState | 'layer', (button: HTMLElement) => void>> = {
+  layer: (button) => {
+    pressMiddle(button);
+    lift();
+  },
+  pressed: pressMiddle,
+  released: (button) => {
+    // A fade under way keeps the released ripple on screen.
+    HTMLElement.prototype.getAnimations ??= () => [];
+    vi.spyOn(HTMLElement.prototype, 'getAnimations').mockReturnValue([{} as Animation]);
+    pressMiddle(button);
+    lift();
+  },
+  focused: (button) => {
+    startFocusRipple(button);
+  },
+};
+
+/** The ripple layer `draw` leaves, in a holder standing in for the button, at the references' size. */
+function liveRippleShape(draw: (button: HTMLElement) => void): Shape {
+  vi.spyOn(HTMLSpanElement.prototype, 'getBoundingClientRect').mockReturnValue(
+    DOMRect.fromRect(RIPPLE_LAYER_BOX),
+  );
+  const holder = document.createElement('div');
+  draw(holder);
+  return shapeOf(holder);
+}
+
 describe("the live screens draw the toolkit's markup", () => {
   it.each(Object.entries(FALLGRID_STATES))('the game screen %s', (state, view) => {
     const game = Object.assign(new FallgridPageState(), view);
@@ -72,5 +107,9 @@ describe("the live screens draw the toolkit's markup", () => {
   it('the About screen', () => {
     const about = new AboutPage();
     expect(liveShape((context) => about.build(context))).toEqual(referenceShape('About screen'));
+  });
+
+  it.each(Object.entries(RIPPLES))('the ripple %s', (state, draw) => {
+    expect(liveRippleShape(draw)).toEqual(referenceShape(`ripple ${state}`));
   });
 });

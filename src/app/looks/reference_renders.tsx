@@ -4,7 +4,12 @@ import { renderToString } from 'react-dom/server';
 import { AboutReference } from '../../screens/about/reference/about_reference';
 import { FallgridReference } from '../../screens/game/reference/fallgrid_reference';
 import { FALLGRID_STATES } from '../../screens/game/reference/states';
-import { RippleReference } from '../../screens/material/reference';
+import {
+  RIPPLE_STATES,
+  RippleLayerReference,
+  RippleReference,
+  type RippleState,
+} from '../../screens/material/reference';
 import { MuiShell, styleCache } from './mui_shell';
 
 /**
@@ -27,7 +32,13 @@ const REFERENCE_RENDERS: Readonly<Record<string, ReferenceRender>> = {
     ]),
   ),
   'About screen': { book: 'about', element: <AboutReference /> },
-  ripples: { book: 'material', element: <RippleReference /> },
+  'ripple layer': { book: 'material', element: <RippleLayerReference /> },
+  ...Object.fromEntries(
+    (Object.keys(RIPPLE_STATES) as RippleState[]).map((state) => [
+      `ripple ${state}`,
+      { book: 'material', element: <RippleReference state={state} /> },
+    ]),
+  ),
 };
 
 export interface RenderedState {

@@ -1,6 +1,15 @@
 // @vitest-environment jsdom
+import MATERIAL_LOOKS from 'virtual:looks/material';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rippleGeometry, startFocusRipple, startPressRipple } from './touch_ripple';
+
+/** The mark of the toolkit's rendered ripple that a drawn one takes its classes, and its disc's, from. */
+function lookOf(ripple: Element | undefined): string | undefined {
+  const disc = ripple?.firstElementChild;
+  return Object.entries(MATERIAL_LOOKS).find(
+    ([, { classes }]) => classes[1] === ripple?.className && classes[2] === disc?.className,
+  )?.[0];
+}
 
 describe('rippleGeometry', () => {
   it.each([
@@ -52,10 +61,8 @@ describe('the ripples of a button', () => {
     );
   const lift = (type: string, pointerId = 1) =>
     button.dispatchEvent(new PointerEvent(type, { pointerId, bubbles: true }));
-  const layer = () => button.querySelector(':scope > .MuiTouchRipple-root');
+  const layer = () => button.firstElementChild;
   const ripples = () => Array.from(layer()?.children ?? []) as HTMLElement[];
-  const leaving = (ripple: HTMLElement | undefined) =>
-    ripple?.firstElementChild?.classList.contains('MuiTouchRipple-childLeaving');
   /** Makes every element report a running animation, as a fading disc has in a browser. */
   const animateFades = () =>
     vi.spyOn(HTMLElement.prototype, 'getAnimations').mockReturnValue([{} as Animation]);
@@ -71,12 +78,11 @@ describe('the ripples of a button', () => {
     const [ripple] = ripples();
     const size = Math.hypot(102, 42);
     expect(ripples()).toHaveLength(1);
-    expect(ripple?.classList).toContain('MuiTouchRipple-rippleVisible');
+    expect(lookOf(ripple)).toBe('pressed-ripple');
     expect(ripple?.style.width).toBe(`${size}px`);
     expect(ripple?.style.height).toBe(`${size}px`);
     expect(ripple?.style.left).toBe(`${50 - size / 2}px`);
     expect(ripple?.style.top).toBe(`${20 - size / 2}px`);
-    expect(leaving(ripple)).toBe(false);
   });
 
   it('grows a centred ripple from the middle wherever the press was', () => {
@@ -90,10 +96,10 @@ describe('the ripples of a button', () => {
       animateFades();
       press();
       lift(type, 2);
-      expect(leaving(ripples()[0])).toBe(false);
+      expect(lookOf(ripples()[0])).toBe('pressed-ripple');
       lift(type);
       const [ripple] = ripples();
-      expect(leaving(ripple)).toBe(true);
+      expect(lookOf(ripple)).toBe('released-ripple');
       ripple?.firstElementChild?.dispatchEvent(new Event('animationend'));
       expect(ripples()).toHaveLength(0);
     },
@@ -110,7 +116,7 @@ describe('the ripples of a button', () => {
     press({ pointerId: 1 });
     press({ pointerId: 2 });
     lift('pointerup', 2);
-    expect(ripples().map(leaving)).toEqual([false, true]);
+    expect(ripples().map(lookOf)).toEqual(['pressed-ripple', 'released-ripple']);
   });
 
   it('draws nothing for a press of another mouse button', () => {
@@ -121,7 +127,7 @@ describe('the ripples of a button', () => {
   it('pulses for focus until the focus goes, then shows nothing at once', () => {
     animateFades();
     const end = startFocusRipple(button);
-    expect(ripples()[0]?.classList).toContain('MuiTouchRipple-ripplePulsate');
+    expect(lookOf(ripples()[0])).toBe('focused-ripple');
     end();
     expect(ripples()).toHaveLength(0);
   });

@@ -7,14 +7,21 @@ import { classOf, partsOf } from './looks';
 const partOf = partsOf(MATERIAL_LOOKS);
 
 const LAYER = classOf(partOf('ripple-layer'));
-const LAYER_SELECTOR = ':scope > .MuiTouchRipple-root';
-const RIPPLE = partOf('ripple');
-const RIPPLE_CLASS = classOf(RIPPLE, 1);
-const CHILD_CLASS = classOf(RIPPLE, 2);
-const VISIBLE = 'MuiTouchRipple-rippleVisible';
-const PULSATE = 'MuiTouchRipple-ripplePulsate';
-const CHILD_PULSATE = 'MuiTouchRipple-childPulsate';
-const CHILD_LEAVING = 'MuiTouchRipple-childLeaving';
+
+/** A ripple's classes and its disc's, as the toolkit's render of a ripple layer holds them. */
+interface RippleLooks {
+  readonly ripple: string;
+  readonly disc: string;
+}
+
+function rippleLooks(mark: string): RippleLooks {
+  const part = partOf(mark);
+  return { ripple: classOf(part, 1), disc: classOf(part, 2) };
+}
+
+const PRESSED = rippleLooks('pressed-ripple');
+const RELEASED = rippleLooks('released-ripple');
+const FOCUSED = rippleLooks('focused-ripple');
 
 interface RippleGeometry {
   /** The centre, from the button's top left corner, in px. */
@@ -55,8 +62,8 @@ export function rippleGeometry(
 
 /** The button's ripple layer, made on its first ripple, as the toolkit mounts its own. */
 function layerOf(button: HTMLElement): HTMLElement {
-  const found = button.querySelector<HTMLElement>(LAYER_SELECTOR);
-  if (found !== null) return found;
+  const found = [...button.children].find((child) => child.className === LAYER);
+  if (found instanceof HTMLElement) return found;
   const layer = button.ownerDocument.createElement('span');
   layer.className = LAYER;
   button.append(layer);
@@ -70,42 +77,38 @@ function layerOf(button: HTMLElement): HTMLElement {
 function drawRipple(
   button: HTMLElement,
   place: (layer: HTMLElement) => RippleGeometry,
-  pulsate: boolean,
+  looks: RippleLooks,
 ): HTMLElement {
   const layer = layerOf(button);
   const { x, y, size } = place(layer);
   const document = button.ownerDocument;
   const ripple = document.createElement('span');
-  ripple.className = `${RIPPLE_CLASS} ${VISIBLE}${pulsate ? ` ${PULSATE}` : ''}`;
+  ripple.className = looks.ripple;
   // Values of a single press: set through the CSSOM, which the page's policy allows.
   ripple.style.setProperty('width', `${size}px`);
   ripple.style.setProperty('height', `${size}px`);
   ripple.style.setProperty('top', `${y - size / 2}px`);
   ripple.style.setProperty('left', `${x - size / 2}px`);
   const child = document.createElement('span');
-  child.className = `${CHILD_CLASS}${pulsate ? ` ${CHILD_PULSATE}` : ''}`;
+  child.className = looks.disc;
   ripple.append(child);
   layer.append(ripple);
   return ripple;
 }
 
-/** Fades a ripple out and removes it once faded, or at once where nothing animates its fade. */
+/** Fades a press ripple out and removes it once faded, or at once where nothing animates its fade. */
 function release(ripple: HTMLElement): void {
-  const child = ripple.firstElementChild;
-  if (!(child instanceof HTMLElement) || child.classList.contains(CHILD_PULSATE)) {
-    // A focus ripple shows nothing once leaving: there is no fade to wait for.
-    ripple.remove();
-    return;
-  }
-  child.classList.add(CHILD_LEAVING);
-  const fading = child.getAnimations?.() ?? [];
-  if (fading.length === 0) {
+  ripple.className = RELEASED.ripple;
+  const disc = ripple.firstElementChild;
+  if (disc !== null) disc.className = RELEASED.disc;
+  const fading = disc?.getAnimations?.() ?? [];
+  if (disc === null || fading.length === 0) {
     ripple.remove();
     return;
   }
   const remove = () => ripple.remove();
-  child.addEventListener('animationend', remove, { once: true });
-  child.addEventListener('animationcancel', remove, { once: true });
+  disc.addEventListener('animationend', remove, { once: true });
+  disc.addEventListener('animationcancel', remove, { once: true });
 }
 
 /** As the toolkit measures: the press against the layer's box, its reach by the whole pixels inside. */
@@ -127,7 +130,7 @@ const LIFTS = ['pointerup', 'pointercancel'] as const;
 export function startPressRipple(button: HTMLElement, event: PointerEvent, centred: boolean): void {
   const view = button.ownerDocument.defaultView;
   if (event.button !== 0 || view === null) return;
-  const ripple = drawRipple(button, (layer) => pressGeometry(layer, event, centred), false);
+  const ripple = drawRipple(button, (layer) => pressGeometry(layer, event, centred), PRESSED);
   const lift = (up: PointerEvent) => {
     if (up.pointerId !== event.pointerId) return;
     for (const name of LIFTS) view.removeEventListener(name, lift, true);
@@ -143,7 +146,8 @@ export function startFocusRipple(button: HTMLElement): () => void {
   const ripple = drawRipple(
     button,
     (layer) => rippleGeometry(layer.getBoundingClientRect(), null),
-    true,
+    FOCUSED,
   );
-  return () => release(ripple);
+  // A focus ripple shows nothing once leaving: there is no fade to wait for.
+  return () => ripple.remove();
 }
