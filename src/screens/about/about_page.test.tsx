@@ -107,10 +107,12 @@ describe('opening and leaving the About screen from the game', () => {
     vi.useRealTimers();
   });
 
-  it('About Us pushes the About screen over a game that goes on, and Back returns to it', () => {
+  it('About Us pushes the About screen over a game that goes on, focused on Back, and Back returns to it', () => {
     const state = renderGame([KIND.purple]);
     fireEvent.click(button('About Us'));
     expect(screen.getByRole('heading', { name: 'About Norvale Technology' })).toBeInTheDocument();
+    // The new screen's first control takes the focus, so keys and a screen reader start there.
+    expect(button('Back')).toHaveFocus();
     act(() => {
       vi.advanceTimersByTime(600);
     });

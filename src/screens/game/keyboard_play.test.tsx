@@ -25,7 +25,8 @@ const hold = (key: string, repeats: number) => {
 /** Presses a key where the focus is, as the browser does; true when nothing cancelled it. */
 const press = (key: string, extra: KeyboardEventInit = {}) =>
   fireEvent.keyDown(document.activeElement ?? document.body, { key, ...extra });
-const release = (key: string) => fireEvent.keyUp(document.activeElement ?? document.body, { key });
+const release = (key: string, extra: KeyboardEventInit = {}) =>
+  fireEvent.keyUp(document.activeElement ?? document.body, { key, ...extra });
 
 /** What a key could change, in one comparable value. */
 function snapshot(state: FallgridPageState) {
@@ -97,6 +98,7 @@ describe('keys on a running game', () => {
     const state = renderGame([KIND.purple]);
     const before = snapshot(state);
     expect(press(key, modifiers)).toBe(true);
+    expect(release(key, modifiers)).toBe(true);
     expect(snapshot(state)).toEqual(before);
   });
 });
