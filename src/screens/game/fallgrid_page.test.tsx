@@ -3,9 +3,15 @@ import { cyan, purple } from '@mui/material/colors';
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KIND, boardFromRows, pieceOf } from '../../engine/board_notation';
-import { button, cellsOf, endGame, pieceTiles, renderGame } from '../../test/render_game';
+import {
+  aboutLoader,
+  button,
+  cellsOf,
+  endGame,
+  pieceTiles,
+  renderGame,
+} from '../../test/render_game';
 import { stubFocusModality } from '../../test/focus_modality';
-import { loadAboutScreen } from './about_screen_loader';
 import { PAD_BUTTONS } from './pad';
 
 const PAD_NAMES = PAD_BUTTONS.map(({ name }) => name);
@@ -22,7 +28,7 @@ afterEach(() => {
 
 // The About Us button fetches the About screen once the game is drawn; fetching it first keeps
 // that fetch from outliving the test file.
-beforeAll(loadAboutScreen);
+beforeAll(() => aboutLoader.load());
 
 describe('game screen while running', () => {
   it('shows the title, a fresh score and level, and the pause symbol', () => {

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { KIND } from '../../engine/board_notation';
 import {
   SLIDE_MS,
+  aboutLoader,
   button,
   cellsOf,
   endGame,
@@ -11,7 +12,6 @@ import {
   renderGame,
   settledCount,
 } from '../../test/render_game';
-import { loadAboutScreen } from './about_screen_loader';
 import type { FallgridPageState } from './fallgrid_page_state';
 
 const PAD_KEYS = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', ' '];
@@ -168,7 +168,7 @@ describe('keys once the game is over', () => {
 
 describe('keys while the About screen is open', () => {
   // As in the app, where it is fetched as soon as the game is drawn.
-  beforeAll(loadAboutScreen);
+  beforeAll(() => aboutLoader.load());
 
   it('reach only the About screen, and the game again once it has gone', () => {
     const state = renderGame([KIND.purple]);
