@@ -11,8 +11,11 @@ import { ScriptedRandom } from './scripted_random';
 export const aboutLoader = new AboutScreenLoader();
 
 /** Renders the game screen over a game whose pieces come from `draws`, and returns its state. */
-export function renderGame(draws: readonly number[]): FallgridPageState {
-  const state = new FallgridPageState({ rng: new ScriptedRandom(draws), about: aboutLoader });
+export function renderGame(
+  draws: readonly number[],
+  about: AboutScreenLoader = aboutLoader,
+): FallgridPageState {
+  const state = new FallgridPageState({ rng: new ScriptedRandom(draws), about });
   render(<ScreenStack home={<ScreenHost createState={() => state} />} />);
   return state;
 }

@@ -12,6 +12,7 @@ import {
   renderGame,
 } from '../../test/render_game';
 import { stubFocusModality } from '../../test/focus_modality';
+import { AboutScreenLoader } from './about_screen_loader';
 import { PAD_BUTTONS } from './pad';
 
 const PAD_NAMES = PAD_BUTTONS.map(({ name }) => name);
@@ -139,6 +140,19 @@ describe('game screen while running', () => {
     );
     expect(soft).toBeInTheDocument();
     expect(screen.getByText('Hard Drop')).toHaveClass('fallgrid-label');
+  });
+});
+
+describe('the About Us button', () => {
+  it('fetches the About screen once the game is drawn, so the first tap opens it at once', async () => {
+    const first = vi.fn(() => import('../about/about_page'));
+    renderGame([KIND.purple], new AboutScreenLoader({ first, afresh: first }));
+    expect(first).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(first).toHaveBeenCalledOnce();
+    await first.mock.results[0]?.value;
+    fireEvent.click(button('About Us'));
+    expect(screen.getByRole('heading', { name: 'About Norvale Technology' })).toBeInTheDocument();
   });
 });
 

@@ -44,16 +44,20 @@ export function ButtonBase({
     buttonRef.current = element;
   });
   const endPulseRef = useRef<(() => void) | null>(null);
+  // Stryker disable next-line BooleanLiteral: the disabled effect below clears it before the first paint
   const [focusVisible, setFocusVisible] = useState(false);
   const disabled = onClick === undefined;
 
   // Read once: the button takes the focus on its first showing only.
   const [takesFocus] = useState(focusOnShow);
 
-  useLayoutEffect(() => {
-    if (takesFocus) buttonRef.current?.focus();
+  useLayoutEffect(
+    () => {
+      if (takesFocus) buttonRef.current?.focus();
+    },
     // Stryker disable next-line ArrayDeclaration: takesFocus never changes, so any list runs it once
-  }, [takesFocus]);
+    [takesFocus],
+  );
   // A disabled button shows no focus, so disabling ends its pulse at once; enabling finds none to
   // end. A press ripple fades as it would: the press that disabled the button, a game's last
   // drop, still shows whole.
