@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import { ScreenStack } from '../platform';
-import { FallgridPage } from '../screens/game';
+import { AboutScreenLoader, FallgridPage } from '../screens/game';
 
-const FIRST_SCREEN = <FallgridPage />;
+const FIRST_SCREEN = <FallgridPage about={new AboutScreenLoader()} />;
 
 /** The app: its stack of screens, the game first. */
 export function Lumablok(): ComponentChildren {

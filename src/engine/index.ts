@@ -1,4 +1,4 @@
 export { BOARD_HEIGHT, BOARD_WIDTH, type Board } from './board';
 export { GRID_SIZE, PIECE_COLORS } from './catalogue';
-export { FallgridGame } from './fallgrid_game';
+export { FallgridGame, type FallgridGameOptions } from './fallgrid_game';
 export { Tetromino } from './tetromino';

@@ -1,12 +1,21 @@
 import { act, render, screen } from '@testing-library/preact';
 import { ScreenHost, ScreenStack } from '../platform';
-import { FallgridPageState } from '../screens/game';
+import { AboutScreenLoader, FallgridPageState } from '../screens/game';
 import { boardFromRows } from '../engine/board_notation';
 import { ScriptedRandom } from './scripted_random';
 
+/**
+ * The About screen's loader of the games a test file renders, one as the app has one; a file
+ * that opens the About screen loads it up front, so no test waits on its fetch.
+ */
+export const aboutLoader = new AboutScreenLoader();
+
 /** Renders the game screen over a game whose pieces come from `draws`, and returns its state. */
-export function renderGame(draws: readonly number[]): FallgridPageState {
-  const state = new FallgridPageState({ rng: new ScriptedRandom(draws) });
+export function renderGame(
+  draws: readonly number[],
+  about: AboutScreenLoader = aboutLoader,
+): FallgridPageState {
+  const state = new FallgridPageState({ rng: new ScriptedRandom(draws), about });
   render(<ScreenStack home={<ScreenHost createState={() => state} />} />);
   return state;
 }

@@ -4,7 +4,7 @@ import type { ComponentChildren } from 'preact';
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../../platform';
 import { AboutPage } from '../../screens/about';
-import { FallgridPageState } from '../../screens/game';
+import { AboutScreenLoader, FallgridPageState } from '../../screens/game';
 import { FALLGRID_STATES } from '../../screens/game/reference/states';
 import { RIPPLE_LAYER_BOX, type RippleState } from '../../screens/material/reference';
 import { startFocusRipple, startPressRipple } from '../../screens/material/touch_ripple';
@@ -98,7 +98,7 @@ function liveRippleShape(draw: (button: HTMLElement) => void): Shape {
 
 describe("the live screens draw the toolkit's markup", () => {
   it.each(Object.entries(FALLGRID_STATES))('the game screen %s', (state, view) => {
-    const game = Object.assign(new FallgridPageState(), view);
+    const game = Object.assign(new FallgridPageState({ about: new AboutScreenLoader() }), view);
     expect(liveShape((context) => game.build(context))).toEqual(
       referenceShape(`game screen ${state}`),
     );

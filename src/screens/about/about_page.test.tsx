@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadAboutScreen } from '../game/about_screen_loader';
 import { ScreenStack, ViewHost } from '../../platform';
 import { KIND } from '../../engine/board_notation';
-import { SLIDE_MS, button, renderGame } from '../../test/render_game';
+import { SLIDE_MS, aboutLoader, button, renderGame } from '../../test/render_game';
 import { AboutPage } from './about_page';
 import { CONTACT_EMAIL, CONTACT_WEBSITE } from './about_content';
 
@@ -99,7 +98,7 @@ describe('the About screen', () => {
 
 describe('opening and leaving the About screen from the game', () => {
   // As in the app, where it is fetched as soon as the game is drawn.
-  beforeAll(loadAboutScreen);
+  beforeAll(() => aboutLoader.load());
   beforeEach(() => {
     vi.useFakeTimers();
   });
@@ -107,10 +106,12 @@ describe('opening and leaving the About screen from the game', () => {
     vi.useRealTimers();
   });
 
-  it('About Us pushes the About screen over a game that goes on, and Back returns to it', () => {
+  it('About Us pushes the About screen over a game that goes on, focused on Back, and Back returns to it', () => {
     const state = renderGame([KIND.purple]);
     fireEvent.click(button('About Us'));
     expect(screen.getByRole('heading', { name: 'About Norvale Technology' })).toBeInTheDocument();
+    // The new screen's first control takes the focus, so keys and a screen reader start there.
+    expect(button('Back')).toHaveFocus();
     act(() => {
       vi.advanceTimersByTime(600);
     });

@@ -3,7 +3,7 @@ import { ViewHost, memo, type ScreenStackHandle } from '../../platform';
 import { ButtonBase } from '../material/button_base';
 import GAME_LOOKS from 'virtual:looks/game';
 import { partsOf } from '../material/looks';
-import { loadAboutScreenAfterPaint, openAboutScreen } from './about_screen_loader';
+import type { AboutScreenLoader } from './about_screen_loader';
 
 const partOf = partsOf(GAME_LOOKS);
 
@@ -12,13 +12,15 @@ const LOOKS = partOf('about-button');
 /** Opens the About screen over the game, in every state of the game; the game carries on below. */
 export const AboutUsButton = memo(function AboutUsButton({
   screens,
+  about,
 }: {
   screens: ScreenStackHandle;
+  about: AboutScreenLoader;
 }) {
   // Fetched once the game is on screen, so a tap finds it ready.
-  useEffect(loadAboutScreenAfterPaint, []);
-  const openAbout = () =>
-    openAboutScreen((view) => void screens.push(() => <ViewHost view={view} />));
+  // Stryker disable next-line ArrayDeclaration: a game's loader is one object for its life
+  useEffect(() => about.loadAfterPaint(), [about]);
+  const openAbout = () => about.open((view) => void screens.push(() => <ViewHost view={view} />));
   return (
     <ButtonBase looks={LOOKS} onClick={openAbout}>
       About Us

@@ -3,8 +3,16 @@ import { cyan, purple } from '@mui/material/colors';
 import { act, fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KIND, boardFromRows, pieceOf } from '../../engine/board_notation';
-import { button, cellsOf, endGame, pieceTiles, renderGame } from '../../test/render_game';
-import { loadAboutScreen } from './about_screen_loader';
+import {
+  aboutLoader,
+  button,
+  cellsOf,
+  endGame,
+  pieceTiles,
+  renderGame,
+} from '../../test/render_game';
+import { stubFocusModality } from '../../test/focus_modality';
+import { AboutScreenLoader } from './about_screen_loader';
 import { PAD_BUTTONS } from './pad';
 
 const PAD_NAMES = PAD_BUTTONS.map(({ name }) => name);
@@ -21,7 +29,7 @@ afterEach(() => {
 
 // The About Us button fetches the About screen once the game is drawn; fetching it first keeps
 // that fetch from outliving the test file.
-beforeAll(loadAboutScreen);
+beforeAll(() => aboutLoader.load());
 
 describe('game screen while running', () => {
   it('shows the title, a fresh score and level, and the pause symbol', () => {
@@ -115,6 +123,15 @@ describe('game screen while running', () => {
     expect(ripples('Hard Drop')).toHaveLength(0);
   });
 
+  it.each(PAD_NAMES)('a tap on %s leaves the focus where it was', (name) => {
+    renderGame([KIND.purple]);
+    button('Pause').focus();
+    // A press the page lets through focuses the button pressed, as a browser does.
+    if (fireEvent.mouseDown(button(name))) button(name).focus();
+    fireEvent.click(button(name));
+    expect(button('Pause')).toHaveFocus();
+  });
+
   it('labels soft drop on two lines and hard drop on one', () => {
     renderGame([KIND.purple]);
     const soft = screen.getByText(
@@ -123,6 +140,33 @@ describe('game screen while running', () => {
     );
     expect(soft).toBeInTheDocument();
     expect(screen.getByText('Hard Drop')).toHaveClass('fallgrid-label');
+  });
+});
+
+describe('the About Us button', () => {
+  it('fetches the About screen once the game is drawn, so the first tap opens it at once', async () => {
+    const first = vi.fn(() => import('../about/about_page'));
+    renderGame([KIND.purple], new AboutScreenLoader({ first, afresh: first }));
+    expect(first).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(first).toHaveBeenCalledOnce();
+    await first.mock.results[0]?.value;
+    fireEvent.click(button('About Us'));
+    expect(screen.getByRole('heading', { name: 'About Norvale Technology' })).toBeInTheDocument();
+  });
+});
+
+describe('what a screen reader hears of the game', () => {
+  const announcer = () => document.querySelector('[aria-live="polite"][aria-atomic="true"]');
+
+  it('announces the score and level as they change, and the game over', () => {
+    const state = renderGame([KIND.purple]);
+    expect(announcer()).toHaveTextContent(/^Score 0, level 1$/);
+    fireEvent.click(button('Soft Drop'));
+    act(() => state.setState(() => (state.level = 2)));
+    expect(announcer()).toHaveTextContent(/^Score 1, level 2$/);
+    endGame(state);
+    expect(announcer()).toHaveTextContent(/^Score 1, level 2, game over$/);
   });
 });
 
@@ -193,16 +237,7 @@ describe('game screen once over', () => {
   it('ends the focus pulse of a pad button the moment the game ends', () => {
     const state = renderGame([KIND.purple]);
     const pulses = () => button('Rotate').querySelectorAll('.MuiTouchRipple-ripplePulsate');
-    // jsdom has no keyboard modality: focus from script stands in for a Tab.
-    const matches = HTMLElement.prototype.matches;
-    vi.spyOn(HTMLElement.prototype, 'matches').mockImplementation(function (
-      this: HTMLElement,
-      selector: string,
-    ) {
-      return selector === ':focus-visible'
-        ? this === document.activeElement
-        : matches.call(this, selector);
-    });
+    stubFocusModality();
     act(() => button('Rotate').focus());
     expect(pulses()).toHaveLength(1);
     endGame(state);

@@ -1,10 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { ScreenHost } from '../../platform';
+import type { AboutScreenLoader } from './about_screen_loader';
 import { FallgridPageState } from './fallgrid_page_state';
 
-const createState = () => new FallgridPageState();
-
 /** The game screen: its only job is to give the game state a place on screen. */
-export function FallgridPage(): ComponentChildren {
-  return <ScreenHost createState={createState} />;
+export function FallgridPage({ about }: { readonly about: AboutScreenLoader }): ComponentChildren {
+  return <ScreenHost createState={() => new FallgridPageState({ about })} />;
 }

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
-import { FallgridGame } from '../../engine';
+import { FallgridGame, type FallgridGameOptions } from '../../engine';
 import { KeyListener, type ScreenContext } from '../../platform';
+import type { AboutScreenLoader } from './about_screen_loader';
 import { AboutUsButton } from './about_us_button';
 import { statusAnnouncement } from './fallgrid_snapshot';
 import { BoardGrid, CLASSES, FallingPiece, Hud, Pad, type GameActions } from './fallgrid_views';
@@ -10,8 +11,15 @@ import { isPadCommand } from './pad';
 const TITLE = <h1 class={CLASSES.title}>Lumablok</h1>;
 const GAME_OVER_BANNER = <p class={CLASSES.gameOver}>GAME OVER</p>;
 
+export interface FallgridPageOptions extends FallgridGameOptions {
+  /** Fetches and opens the About screen; the app makes one for its life. */
+  readonly about: AboutScreenLoader;
+}
+
 /** The game screen's state: the game itself plus the build of its screen. */
 export class FallgridPageState extends FallgridGame {
+  private readonly about: AboutScreenLoader;
+
   /** Bound once, so the buttons see the same actions on every build. */
   private readonly actions: GameActions = {
     moveLeft: () => void this.moveLeft(),
@@ -22,6 +30,11 @@ export class FallgridPageState extends FallgridGame {
     togglePause: () => this.togglePause(),
     restart: () => this.restartGame(),
   };
+
+  constructor({ about, ...game }: FallgridPageOptions) {
+    super(game);
+    this.about = about;
+  }
 
   /** Keys run the buttons' operations under the buttons' rules. */
   private readonly onKeyDown = (event: KeyboardEvent) => {
@@ -47,7 +60,7 @@ export class FallgridPageState extends FallgridGame {
           {this.buildBoard()}
           {this.isGameOver ? GAME_OVER_BANNER : null}
           {this.buildControls()}
-          <AboutUsButton screens={context.screens} />
+          <AboutUsButton screens={context.screens} about={this.about} />
         </main>
         <p class={CLASSES.status} aria-live="polite" aria-atomic="true">
           {statusAnnouncement(this)}

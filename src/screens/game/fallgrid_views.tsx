@@ -89,12 +89,11 @@ export function FallingPiece({ piece }: { piece: Tetromino }) {
  * it is drawn empty rather than left out, so nothing moves or pops in when the game starts.
  */
 function PreviewGrid({ piece }: { piece: Tetromino | null }) {
-  const grid = piece?.shapes[0] ?? [];
   const tiles: ComponentChildren[] = [];
   for (let row = 0; row < GRID_SIZE; row++) {
     for (let column = 0; column < GRID_SIZE; column++) {
-      const covered = (grid[row]?.[column] ?? 0) !== 0;
-      tiles.push(<div class="fallgrid-tile" data-fill={covered ? piece?.color : undefined} />);
+      const covered = piece !== null && (piece.shapes[0]?.[row]?.[column] ?? 0) !== 0;
+      tiles.push(<div class="fallgrid-tile" data-fill={covered ? piece.color : undefined} />);
     }
   }
   return (

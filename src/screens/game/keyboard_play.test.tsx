@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { KIND } from '../../engine/board_notation';
 import {
   SLIDE_MS,
+  aboutLoader,
   button,
   cellsOf,
   endGame,
@@ -11,7 +12,6 @@ import {
   renderGame,
   settledCount,
 } from '../../test/render_game';
-import { loadAboutScreen } from './about_screen_loader';
 import type { FallgridPageState } from './fallgrid_page_state';
 
 const PAD_KEYS = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', ' '];
@@ -25,7 +25,8 @@ const hold = (key: string, repeats: number) => {
 /** Presses a key where the focus is, as the browser does; true when nothing cancelled it. */
 const press = (key: string, extra: KeyboardEventInit = {}) =>
   fireEvent.keyDown(document.activeElement ?? document.body, { key, ...extra });
-const release = (key: string) => fireEvent.keyUp(document.activeElement ?? document.body, { key });
+const release = (key: string, extra: KeyboardEventInit = {}) =>
+  fireEvent.keyUp(document.activeElement ?? document.body, { key, ...extra });
 
 /** What a key could change, in one comparable value. */
 function snapshot(state: FallgridPageState) {
@@ -97,41 +98,39 @@ describe('keys on a running game', () => {
     const state = renderGame([KIND.purple]);
     const before = snapshot(state);
     expect(press(key, modifiers)).toBe(true);
+    expect(release(key, modifiers)).toBe(true);
     expect(snapshot(state)).toEqual(before);
   });
 });
 
+/** What the player sees of the piece, the score, the pause and the settled cells. */
+const shown = () => ({
+  piece: cellsOf(pieceTiles()),
+  score: screen.getByText(/^Score: /).textContent,
+  paused: screen.queryByRole('button', { name: 'Resume' }) !== null,
+  settled: settledCount(),
+});
+
 describe('keys held down, as a player sees them', () => {
-  it('a held Down keeps dropping the piece, a point a row', () => {
+  // Held for a press and one repeat: a key that acted on its repeat as well would show a second
+  // step, a second turn, a second piece dropped or the game resumed. The T's tiles start in
+  // columns 3 to 5.
+  it.each([
+    ['Left keeps moving the piece', 'ArrowLeft', { piece: ['1,1', '2,0', '2,1', '3,1'] }],
+    ['Right keeps moving the piece', 'ArrowRight', { piece: ['5,1', '6,0', '6,1', '7,1'] }],
+    [
+      'Down keeps dropping the piece, a point a row',
+      'ArrowDown',
+      { piece: ['3,3', '4,2', '4,3', '5,3'], score: 'Score: 2' },
+    ],
+    ['Up turns the piece once', 'ArrowUp', { piece: ['4,0', '4,1', '4,2', '5,1'] }],
+    ['Space drops one piece, not the one after it', ' ', { settled: 4 }],
+    ['P pauses once: its repeat does not resume the game', 'p', { paused: true }],
+  ])('a held %s', (_, key, change) => {
     renderGame([KIND.purple]);
-    hold('ArrowDown', 2);
-    expect(screen.getByText('Score: 3')).toBeInTheDocument();
-  });
-
-  it('a held Left keeps moving the piece, a column each repeat', () => {
-    renderGame([KIND.purple]);
-    hold('ArrowLeft', 2);
-    // The T's tiles start in columns 3 to 5.
-    expect(cellsOf(pieceTiles())).toEqual(['0,1', '1,0', '1,1', '2,1']);
-  });
-
-  it('a held Up turns the piece once', () => {
-    renderGame([KIND.purple]);
-    hold('ArrowUp', 2);
-    // Turned once, the T points right; twice, it would point down.
-    expect(cellsOf(pieceTiles())).toEqual(['4,0', '4,1', '4,2', '5,1']);
-  });
-
-  it('a held Space drops one piece, not the ones after it', () => {
-    renderGame([KIND.purple]);
-    hold(' ', 2);
-    expect(settledCount()).toBe(4);
-  });
-
-  it('a held P pauses once: its repeats do not resume the game', () => {
-    renderGame([KIND.purple]);
-    hold('p', 1);
-    expect(button('Resume')).toBeInTheDocument();
+    const expected = { ...shown(), ...change };
+    hold(key, 1);
+    expect(shown()).toEqual(expected);
   });
 
   it('a held R restarts once, and Shift or Caps Lock make no difference', () => {
@@ -169,7 +168,7 @@ describe('keys once the game is over', () => {
 
 describe('keys while the About screen is open', () => {
   // As in the app, where it is fetched as soon as the game is drawn.
-  beforeAll(loadAboutScreen);
+  beforeAll(() => aboutLoader.load());
 
   it('reach only the About screen, and the game again once it has gone', () => {
     const state = renderGame([KIND.purple]);

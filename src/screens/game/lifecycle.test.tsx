@@ -4,10 +4,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ScreenHost, ScreenStack } from '../../platform';
 import { KIND } from '../../engine/board_notation';
 import { MemoryHistory } from '../../test/memory_history';
-import { SLIDE_MS, renderGame, settledCount } from '../../test/render_game';
+import { SLIDE_MS, aboutLoader, renderGame, settledCount } from '../../test/render_game';
 import { ScriptedRandom } from '../../test/scripted_random';
 import { ABOUT_TITLE } from '../about/about_content';
-import { loadAboutScreen } from './about_screen_loader';
 import { FallgridPageState } from './fallgrid_page_state';
 
 const MOUNTS = 1000;
@@ -73,7 +72,7 @@ function watchListeners(): () => number {
 
 // As in the app, where it is fetched as soon as the game is drawn; with it in, no mount waits
 // for a frame to fetch it, so the game's clock is the only timer.
-beforeAll(loadAboutScreen);
+beforeAll(() => aboutLoader.load());
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -112,7 +111,10 @@ describe('trips to the About screen and back', () => {
 
   it(`${ABOUT_TRIPS} round trips keep the same game going, on one clock`, () => {
     const history = new MemoryHistory();
-    const state = new FallgridPageState({ rng: new ScriptedRandom([KIND.yellow]) });
+    const state = new FallgridPageState({
+      rng: new ScriptedRandom([KIND.yellow]),
+      about: aboutLoader,
+    });
     const created = vi.fn(() => state);
     const dispose = vi.spyOn(state, 'dispose');
     const liveListeners = watchListeners();
@@ -159,7 +161,10 @@ describe('a game screen that is closed', () => {
   it('falls on one clock while open and stops when closed', () => {
     const made: FallgridPageState[] = [];
     const create = () => {
-      const state = new FallgridPageState({ rng: new ScriptedRandom([KIND.yellow]) });
+      const state = new FallgridPageState({
+        rng: new ScriptedRandom([KIND.yellow]),
+        about: aboutLoader,
+      });
       made.push(state);
       return state;
     };

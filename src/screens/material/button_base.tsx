@@ -44,26 +44,35 @@ export function ButtonBase({
     buttonRef.current = element;
   });
   const endPulseRef = useRef<(() => void) | null>(null);
+  // Stryker disable next-line BooleanLiteral: the disabled effect below clears it before the first paint
   const [focusVisible, setFocusVisible] = useState(false);
   const disabled = onClick === undefined;
 
+  // Read once: the button takes the focus on its first showing only.
+  const [takesFocus] = useState(focusOnShow);
+
+  useLayoutEffect(
+    () => {
+      if (takesFocus) buttonRef.current?.focus();
+    },
+    // Stryker disable next-line ArrayDeclaration: takesFocus never changes, so any list runs it once
+    [takesFocus],
+  );
+  // A disabled button shows no focus, so disabling ends its pulse at once; enabling finds none to
+  // end. A press ripple fades as it would: the press that disabled the button, a game's last
+  // drop, still shows whole.
   useLayoutEffect(() => {
-    if (focusOnShow) buttonRef.current?.focus();
-  }, [focusOnShow]);
-  // A disabled button shows no focus, so its pulse ends at once. A press ripple fades as it
-  // would: the press that disabled the button, a game's last drop, still shows whole.
-  useLayoutEffect(() => {
-    if (!disabled) return;
     endPulseRef.current?.();
     endPulseRef.current = null;
     setFocusVisible(false);
   }, [disabled]);
 
+  // Focus comes only with a blur between, and the blur ends the pulse before the next one.
   const onFocus = (event: FocusEvent) => {
     const target = event.currentTarget as HTMLElement;
-    if (!isFocusVisible(target)) return;
+    if (disabled || !isFocusVisible(target)) return;
     setFocusVisible(true);
-    if (focusRipple && endPulseRef.current === null) endPulseRef.current = startFocusRipple(target);
+    if (focusRipple) endPulseRef.current = startFocusRipple(target);
   };
   const onBlur = (event: FocusEvent) => {
     endPulseRef.current?.();
