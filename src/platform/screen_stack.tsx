@@ -12,6 +12,7 @@ import {
 
 const ScreenStackContext = createContext<ScreenStackHandle | null>(null);
 /** Whether the screen reading it is the one on top of the stack. */
+// Stryker disable next-line BooleanLiteral: every screen reads it under its layer's provider, never the default
 const OnTopContext = createContext(true);
 
 export function useIsOnTop(): boolean {
@@ -28,7 +29,7 @@ export function useScreenStack(): ScreenStackHandle {
 function layerAttributes(covered: boolean) {
   return {
     class: 'screen-layer',
-    'data-covered': covered ? '' : undefined,
+    'data-covered': covered || undefined,
     'aria-hidden': covered,
   };
 }
@@ -54,6 +55,7 @@ function useLayerMotion(
     const element = layerRef.current;
     if (element === null) return;
     slideIn(element, () => stack.markEntered(screen.id));
+    // Stryker disable next-line ArrayDeclaration: a layer is keyed by its screen's id, and the stack never changes
   }, [screen.id, stack]);
   useLayoutEffect(() => {
     const element = layerRef.current;
@@ -67,18 +69,20 @@ function useLayerMotion(
 const ScreenLayer = memo(function ScreenLayer({
   screen,
   covered,
+  inert,
   onTop,
   stack,
 }: {
   screen: StackedScreen;
   covered: boolean;
+  inert: boolean;
   onTop: boolean;
   stack: ScreenHistory;
 }) {
   const [content] = useState(screen.buildScreen);
   const layer = useLayerMotion(screen, stack);
   return (
-    <div ref={layer} {...layerAttributes(covered)} inert={covered || screen.leaving}>
+    <div ref={layer} {...layerAttributes(covered)} inert={inert}>
       <OnTopContext.Provider value={onTop}>{content}</OnTopContext.Provider>
     </div>
   );
@@ -90,6 +94,7 @@ function useScreens(stack: ScreenHistory): readonly StackedScreen[] {
   useLayoutEffect(() => {
     setScreens(stack.screens);
     return stack.subscribe(() => setScreens(stack.screens));
+    // Stryker disable next-line ArrayDeclaration: a stack's ScreenHistory is made once and never changes
   }, [stack]);
   return screens;
 }
@@ -143,15 +148,18 @@ export function ScreenStack({
     const onPopState = (event: PopStateEvent) => stack.onHistoryMove(event.state);
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);
+    // Stryker disable next-line ArrayDeclaration: a stack's ScreenHistory is made once and never changes
   }, [stack]);
 
   const coveredBelow = (index: number) =>
     screens.slice(index + 1).some((screen) => screen.entered && !screen.leaving);
+  // Input goes to the highest layer only, even while it slides in or out over the others.
+  const underAnother = (index: number) => index < screens.length - 1;
   const topIndex = screens.findLastIndex((screen) => !screen.leaving);
 
   return (
     <ScreenStackContext.Provider value={handle}>
-      <div {...layerAttributes(coveredBelow(-1))} inert={screens.length > 0}>
+      <div {...layerAttributes(coveredBelow(-1))} inert={underAnother(-1)}>
         <OnTopContext.Provider value={topIndex === -1}>{home}</OnTopContext.Provider>
       </div>
       {screens.map((screen, index) => (
@@ -159,6 +167,7 @@ export function ScreenStack({
           key={screen.id}
           screen={screen}
           covered={coveredBelow(index)}
+          inert={underAnother(index) || screen.leaving}
           onTop={index === topIndex}
           stack={stack}
         />
