@@ -114,16 +114,20 @@ describe('screen history', () => {
     expect(history.state).toEqual({ screenStackDepth: 0 });
   });
 
-  it.each([null, 'x', { screenStackDepth: -2 }, { screenStackDepth: 1.5 }, { other: 1 }])(
-    'treats a foreign history state %j as the first screen',
-    (state) => {
-      const { stack, settle } = stackWithHistory();
-      void stack.push(() => null);
-      stack.onHistoryMove(state);
-      settle();
-      expect(stack.depth).toBe(0);
-    },
-  );
+  it.each([
+    null,
+    undefined,
+    'x',
+    { screenStackDepth: -2 },
+    { screenStackDepth: 1.5 },
+    { other: 1 },
+  ])('treats a foreign history state %j as the first screen', (state) => {
+    const { stack, settle } = stackWithHistory();
+    void stack.push(() => null);
+    stack.onHistoryMove(state);
+    settle();
+    expect(stack.depth).toBe(0);
+  });
 
   it('tells listeners of every change and of nothing else, until they unsubscribe', async () => {
     const { history, stack } = stackWithHistory();

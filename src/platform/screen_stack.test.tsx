@@ -151,14 +151,19 @@ describe('the screen stack', () => {
   it('gives the focus back to the opener once the screen has gone, not before', () => {
     const played = recordAnimations();
     renderStack();
-    const opener = screen.getByText('Open 1');
-    opener.focus();
-    open(1);
-    act(() => played[0]?.finish());
-    expect(screen.getByText('Close 1')).toHaveFocus();
-    close(1);
-    act(() => played[1]?.finish());
-    expect(opener).toHaveFocus();
+    const openers = [1, 2].map((depth) => {
+      const opener = screen.getByText(`Open ${depth}`);
+      opener.focus();
+      open(depth);
+      act(() => played.at(-1)?.finish());
+      expect(screen.getByText(`Close ${depth}`)).toHaveFocus();
+      return opener;
+    });
+    for (const depth of [2, 1]) {
+      close(depth);
+      act(() => played.at(-1)?.finish());
+      expect(openers[depth - 1]).toHaveFocus();
+    }
   });
 
   it('closes the top screen on the browser back action', async () => {
@@ -194,9 +199,11 @@ describe('the screen stack on the browser history', () => {
       window.addEventListener('popstate', () => resolve(), { once: true }),
     );
 
-  it('closes a screen on the browser back action', async () => {
+  it('opens a screen on an entry of its own, which the browser back action leaves', async () => {
     render(<ScreenStack home={<Screen depth={0} />} />);
+    expect(window.history.state).toEqual({ screenStackDepth: 0 });
     open(1);
+    expect(window.history.state).toEqual({ screenStackDepth: 1 });
     window.history.back();
     await vi.waitFor(() => expect(screen.queryByText('Close 1')).toBeNull());
   });

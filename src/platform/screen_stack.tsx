@@ -35,15 +35,27 @@ function layerAttributes(covered: boolean) {
 }
 
 /** The browser's history, reached only once the stack first uses it, so a pre-render needs none. */
-const BROWSER_HISTORY: HistoryLike = {
-  get state() {
+class BrowserHistory implements HistoryLike {
+  get state(): unknown {
     return window.history.state;
-  },
-  pushState: (state, unused) => window.history.pushState(state, unused),
-  replaceState: (state, unused) => window.history.replaceState(state, unused),
-  back: () => window.history.back(),
-  go: (delta) => window.history.go(delta),
-};
+  }
+
+  pushState(state: unknown, unused: string): void {
+    window.history.pushState(state, unused);
+  }
+
+  replaceState(state: unknown, unused: string): void {
+    window.history.replaceState(state, unused);
+  }
+
+  back(): void {
+    window.history.back();
+  }
+
+  go(delta: number): void {
+    window.history.go(delta);
+  }
+}
 
 /** Plays a layer's entry once it mounts, and its exit once its screen is popped. */
 function useLayerMotion(
@@ -135,11 +147,8 @@ export interface ScreenStackProps {
 }
 
 /** The app's stack of screens, driven by push and pop and by the browser's back and forward. */
-export function ScreenStack({
-  home,
-  history = BROWSER_HISTORY,
-}: ScreenStackProps): ComponentChildren {
-  const [stack] = useState(() => new ScreenHistory(history));
+export function ScreenStack({ home, history }: ScreenStackProps): ComponentChildren {
+  const [stack] = useState(() => new ScreenHistory(history ?? new BrowserHistory()));
   const screens = useScreens(stack);
   const handle = useFocusReturningHandle(stack, screens);
 
