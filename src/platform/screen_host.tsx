@@ -19,16 +19,19 @@ export function ScreenHost({ createState }: ScreenHostProps): ComponentChildren 
   const [, requestBuild] = useState({});
   const context = useScreenContext();
 
-  useLayoutEffect(() => {
-    state.initState();
-    state.attachHost(() => requestBuild({}));
-    return () => {
-      // Stryker disable next-line CallExpression: a request to an unmounted host is dropped anyway; detaching lets the host be collected
-      state.detachHost();
-      state.dispose();
-    };
+  useLayoutEffect(
+    () => {
+      state.initState();
+      state.attachHost(() => requestBuild({}));
+      return () => {
+        // Stryker disable next-line CallExpression: a request to an unmounted host is dropped anyway; detaching lets the host be collected
+        state.detachHost();
+        state.dispose();
+      };
+    },
     // Stryker disable next-line ArrayDeclaration: the state is made once per mount and never changes
-  }, [state]);
+    [state],
+  );
 
   state.markBuilt();
   return state.build(context);

@@ -63,12 +63,15 @@ function useLayerMotion(
   stack: ScreenHistory,
 ): { current: HTMLDivElement | null } {
   const layerRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = layerRef.current;
-    if (element === null) return;
-    slideIn(element, () => stack.markEntered(screen.id));
+  useLayoutEffect(
+    () => {
+      const element = layerRef.current;
+      if (element === null) return;
+      slideIn(element, () => stack.markEntered(screen.id));
+    },
     // Stryker disable next-line ArrayDeclaration: a layer is keyed by its screen's id, and the stack never changes
-  }, [screen.id, stack]);
+    [screen.id, stack],
+  );
   useLayoutEffect(() => {
     const element = layerRef.current;
     if (!screen.leaving || element === null) return;
@@ -103,11 +106,14 @@ const ScreenLayer = memo(function ScreenLayer({
 /** Follows the stack's list of screens, rendering again whenever it changes. */
 function useScreens(stack: ScreenHistory): readonly StackedScreen[] {
   const [screens, setScreens] = useState(stack.screens);
-  useLayoutEffect(() => {
-    setScreens(stack.screens);
-    return stack.subscribe(() => setScreens(stack.screens));
+  useLayoutEffect(
+    () => {
+      setScreens(stack.screens);
+      return stack.subscribe(() => setScreens(stack.screens));
+    },
     // Stryker disable next-line ArrayDeclaration: a stack's ScreenHistory is made once and never changes
-  }, [stack]);
+    [stack],
+  );
   return screens;
 }
 
@@ -152,13 +158,16 @@ export function ScreenStack({ home, history }: ScreenStackProps): ComponentChild
   const screens = useScreens(stack);
   const handle = useFocusReturningHandle(stack, screens);
 
-  useEffect(() => {
-    stack.start();
-    const onPopState = (event: PopStateEvent) => stack.onHistoryMove(event.state);
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+  useEffect(
+    () => {
+      stack.start();
+      const onPopState = (event: PopStateEvent) => stack.onHistoryMove(event.state);
+      window.addEventListener('popstate', onPopState);
+      return () => window.removeEventListener('popstate', onPopState);
+    },
     // Stryker disable next-line ArrayDeclaration: a stack's ScreenHistory is made once and never changes
-  }, [stack]);
+    [stack],
+  );
 
   const coveredBelow = (index: number) =>
     screens.slice(index + 1).some((screen) => screen.entered && !screen.leaving);
