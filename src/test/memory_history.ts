@@ -4,10 +4,11 @@ import type { HistoryLike } from '../platform';
 const PAGE_BEFORE_APP = Symbol('page before the app');
 
 /**
- * A browser history in memory, behind a page the player came from. As in a browser, a move
- * happens after the call that asks for it returns, one whole step count at a time from wherever
- * the history then is; a move past either end does nothing, and a move onto one of the app's
- * entries is reported as popstate reports it. A reload, go(0), is only counted.
+ * A browser history in memory, behind a page the player came from. As in a browser, a move is
+ * made after the call that asks for it has returned, by its whole delta from wherever the
+ * history is by then; a move past either end does nothing rather than stop at the end, and a
+ * move onto one of the app's entries is reported as popstate reports it. A reload, go(0), is
+ * only counted.
  */
 export class MemoryHistory implements HistoryLike {
   private entries: unknown[];
