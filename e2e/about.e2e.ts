@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { GRAVITY_MS, PlaywrightGame } from './playwright_game';
 import { PHONE } from './phone';
@@ -5,6 +6,34 @@ import { PHONE } from './phone';
 async function expectGameScreen(game: PlaywrightGame): Promise<void> {
   await expect(game.aboutHeading).toHaveCount(0);
   await expect(game.button('About Us')).toBeVisible();
+}
+
+/** Stops the page's animations where they are, so a slide stays on screen until moved on. */
+async function freezeAnimations(page: Page): Promise<void> {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Animation.enable');
+  await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
+}
+
+/** Once the top screen's slide has begun, moves it to its middle, where it stays. */
+async function holdSlideHalfway(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const slide = [...document.querySelectorAll('.screen-layer')].at(-1)?.getAnimations()[0];
+        if (slide === undefined) return false;
+        slide.currentTime = Number(slide.effect?.getTiming().duration) / 2;
+        return true;
+      }),
+    )
+    .toBe(true);
+}
+
+/** Ends the top screen's slide, as if its time had run out. */
+async function endSlide(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    [...document.querySelectorAll('.screen-layer')].at(-1)?.getAnimations()[0]?.finish();
+  });
 }
 
 test.describe('the About screen', () => {
@@ -75,6 +104,26 @@ test.describe('the About screen', () => {
     });
   });
 
+  test('keeps the game in view while the About screen slides in and out', async ({
+    page,
+    game,
+  }) => {
+    await freezeAnimations(page);
+    await game.tap('About Us');
+    await holdSlideHalfway(page);
+    await expect(game.aboutHeading).toBeVisible();
+    await expect(game.board).toBeVisible();
+    await endSlide(page);
+    await expect(game.board).toBeHidden();
+
+    await game.tap('Back');
+    await holdSlideHalfway(page);
+    await expect(game.aboutHeading).toBeVisible();
+    await expect(game.board).toBeVisible();
+    await endSlide(page);
+    await expectGameScreen(game);
+  });
+
   test('opens after the game is over, and the game is still over on return', async ({ game }) => {
     await game.hardDropUntilOver();
     await game.openAbout();
@@ -93,6 +142,22 @@ test.describe('the About screen', () => {
     await game.openAbout();
     await game.tap('Back');
     await expectGameScreen(game);
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  test('after Back and the browser forward action, the next Back leaves the app', async ({
+    page,
+  }) => {
+    await page.goto('about:blank');
+    const game = new PlaywrightGame(page);
+    await game.open();
+    await game.openAbout();
+    await game.tap('Back');
+    await expectGameScreen(game);
+    await page.goForward();
+    await expectGameScreen(game);
+    await expect.poll(() => page.evaluate(() => history.state)).toEqual({ screenStackDepth: 0 });
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });

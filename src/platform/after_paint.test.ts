@@ -36,10 +36,15 @@ describe('work after the next paint', () => {
   });
 });
 
-/** Stands in for the browser's observer; `report` delivers paint entries by name. */
+/**
+ * Stands in for the browser's observer: `report` delivers paints by name as they happen, and
+ * paints in `earlier`, made before anyone watched, go only to an observer that asks for the
+ * buffered ones, a task later, as a browser delivers them.
+ */
 class FakePaintObserver {
   static supportedEntryTypes: readonly string[] = ['paint'];
   static current: FakePaintObserver | undefined;
+  static earlier: string[] = [];
   observing = false;
 
   constructor(
@@ -48,8 +53,12 @@ class FakePaintObserver {
     FakePaintObserver.current = this;
   }
 
-  observe(): void {
-    this.observing = true;
+  observe(options: { type?: string; buffered?: boolean }): void {
+    if (options.type === undefined) throw new TypeError('observe() needs a type');
+    this.observing = options.type === 'paint';
+    if (this.observing && options.buffered === true) {
+      queueMicrotask(() => this.report(...FakePaintObserver.earlier));
+    }
   }
 
   disconnect(): void {
@@ -57,7 +66,7 @@ class FakePaintObserver {
   }
 
   report(...names: string[]): void {
-    if (!this.observing) return;
+    if (!this.observing || names.length === 0) return;
     this.callback({ getEntriesByName: (name) => names.filter((reported) => reported === name) });
   }
 }
@@ -66,6 +75,7 @@ describe('work after the first paint', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     FakePaintObserver.supportedEntryTypes = ['paint'];
+    FakePaintObserver.earlier = [];
     vi.stubGlobal('PerformanceObserver', FakePaintObserver);
   });
   afterEach(() => {
@@ -96,12 +106,24 @@ describe('work after the first paint', () => {
     expect(work).toHaveBeenCalledTimes(1);
   });
 
+  it('runs after a first contentful paint that came before it began to watch', async () => {
+    FakePaintObserver.earlier = ['first-paint', 'first-contentful-paint'];
+    const work = vi.fn();
+    afterFirstPaint(work);
+    await Promise.resolve();
+    expect(work).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
   it('still runs, once, in a browser that never reports the paint', () => {
     const work = vi.fn();
     afterFirstPaint(work);
     vi.advanceTimersByTime(999);
     expect(work).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
+    expect(work).toHaveBeenCalledTimes(1);
+    FakePaintObserver.current?.report('first-contentful-paint');
     expect(work).toHaveBeenCalledTimes(1);
   });
 

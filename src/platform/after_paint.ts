@@ -27,10 +27,8 @@ function afterParsing(work: () => void): void {
  * browser that reports no paint runs it soon anyway.
  */
 export function afterFirstPaint(work: () => void): void {
-  let done = false;
+  // Whichever comes first, the paint or the fallback, stops the other.
   const runOnce = () => {
-    if (done) return;
-    done = true;
     observer?.disconnect();
     clearTimeout(fallback);
     afterParsing(work);

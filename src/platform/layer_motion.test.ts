@@ -35,7 +35,11 @@ describe('a screen sliding in from the right', () => {
       { transform: `translateX(${window.innerWidth}px)` },
       { transform: 'none' },
     ]);
-    expect(played[0]?.options).toMatchObject({ duration: 225 });
+    // Decelerating as it comes in, at the standard entering curve.
+    expect(played[0]?.options).toMatchObject({
+      duration: 225,
+      easing: 'cubic-bezier(0.0, 0, 0.2, 1)',
+    });
     expect(entered).not.toHaveBeenCalled();
     finish(0);
     expect(entered).toHaveBeenCalledOnce();
@@ -51,10 +55,37 @@ describe('a screen sliding in from the right', () => {
     expect(played[0]?.keyframes.at(-1)).toEqual({
       transform: `translateX(${window.innerWidth}px)`,
     });
-    expect(played[0]?.options).toMatchObject({ duration: 195, fill: 'forwards' });
+    // Accelerating as it leaves, at the standard leaving curve, and held at its end.
+    expect(played[0]?.options).toMatchObject({
+      duration: 195,
+      easing: 'cubic-bezier(0.4, 0, 0.6, 1)',
+      fill: 'forwards',
+    });
     finish(0);
     expect(left).toHaveBeenCalledOnce();
     expect(animations[0]?.cancel).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['in from', slideIn, 0],
+    ['out to', slideOut, -1],
+  ])('slides %s just past the right edge, wherever the layer sits', (_, slide, end) => {
+    reduceMotion(false);
+    const layer = document.createElement('div');
+    layer.getBoundingClientRect = () => DOMRect.fromRect({ x: 40, width: 100 });
+    const { played } = animatable(layer);
+    slide(layer, () => {});
+    const edge = { transform: `translateX(${window.innerWidth - 40}px)` };
+    expect(played[0]?.keyframes.at(end)).toEqual(edge);
+  });
+
+  it('goes out from where it is, should it still be coming in', () => {
+    reduceMotion(false);
+    const layer = document.createElement('div');
+    layer.style.transform = 'translateX(120px)';
+    const { played } = animatable(layer);
+    slideOut(layer, () => {});
+    expect(played[0]?.keyframes.at(0)).toEqual({ transform: 'translateX(120px)' });
   });
 
   it.each([

@@ -31,7 +31,8 @@ function play(
     return;
   }
   const animation = layer.animate(keyframes, { ...timing, fill: 'forwards' });
-  animation.addEventListener('finish', () => done(animation), { once: true });
+  // It finishes once: nothing plays it again, and its layer is at rest or gone once it has.
+  animation.addEventListener('finish', () => done(animation));
 }
 
 /** Slides the layer in and calls `entered` once it has come to rest in place. */

@@ -26,4 +26,13 @@ describe('memo', () => {
     expect(build).toHaveBeenCalledTimes(builds);
     expect(screen.getByText(`n is ${after.n}`)).toBeTruthy();
   });
+
+  it.each([
+    { view: 'a named function', given: undefined, shown: 'memo(Board)' },
+    { view: 'a view with a display name', given: 'Playfield', shown: 'memo(Playfield)' },
+  ])('names the memoised view after $view, for the developer tools', ({ given, shown }) => {
+    const Board = () => null;
+    if (given !== undefined) Board.displayName = given;
+    expect(memo(Board).displayName).toBe(shown);
+  });
 });

@@ -40,7 +40,50 @@ describe('platform random source', () => {
     expect(sequence()).not.toBe(sequence());
   });
 
-  it.each([0, -1, 1.5, Number.NaN])('refuses the bound %d', (max) => {
-    expect(() => new PlatformRandom(1).nextInt(max)).toThrow(RangeError);
+  it.each([1, 2 ** 32])('takes the bound %d, at either end of the range', (max) => {
+    const value = new PlatformRandom(5).nextInt(max);
+    expect(value).toBeGreaterThanOrEqual(0);
+    expect(value).toBeLessThan(max);
+  });
+
+  it.each([0, -1, 1.5, Number.NaN, 2 ** 32 + 1, Infinity])('refuses the bound %d', (max) => {
+    expect(() => new PlatformRandom(1).nextInt(max)).toThrow(
+      new RangeError(`nextInt bound must be an integer from 1 to 2^32, got ${max}`),
+    );
+  });
+
+  it('draws again rather than fold in a value from the uneven top of the range', () => {
+    // Of the 2^32 raw values, only the top one, 2^32 - 1, lies past the last whole run of 5.
+    const top = 2 ** 32 - 1;
+    const seed = seedDrawingFirst(top);
+    const raw = new PlatformRandom(seed);
+    expect(raw.nextInt(2 ** 32)).toBe(top);
+    const next = raw.nextInt(2 ** 32) % 5;
+    expect(next).not.toBe(top % 5);
+    expect(new PlatformRandom(seed).nextInt(5)).toBe(next);
   });
 });
+
+const GOLDEN_STEP = 0x9e3779b9;
+
+/** The inverse of an odd number modulo 2^32, by Newton's iteration. */
+function inverse(odd: number): number {
+  let x = odd;
+  for (let i = 0; i < 5; i++) x = Math.imul(x, 2 - Math.imul(odd, x));
+  return x;
+}
+
+/** Undoes `z ^= z >>> shift`. */
+function unshift(z: number, shift: number): number {
+  let x = z;
+  for (let i = 0; i < 32 / shift; i++) x = z ^ (x >>> shift);
+  return x;
+}
+
+/** The seed whose first raw draw is `value`: the generator's mixing steps undone. */
+function seedDrawingFirst(value: number): number {
+  let z = unshift(value >>> 0, 16);
+  z = unshift(Math.imul(z, inverse(0xc2b2ae35)), 13);
+  z = unshift(Math.imul(z, inverse(0x85ebca6b)), 16);
+  return (z - GOLDEN_STEP) >>> 0;
+}

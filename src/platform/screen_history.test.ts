@@ -2,14 +2,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from '../test/memory_history';
 import { ScreenHistory } from './screen_history';
 
-function stackWithHistory() {
-  const history = new MemoryHistory();
+function stackWithHistory(history = new MemoryHistory()) {
   const stack = new ScreenHistory(history);
   history.onMove = (state) => stack.onHistoryMove(state);
   stack.start();
   /** Screens finish their exit transition at once. */
   const settle = () => stack.screens.filter((p) => p.leaving).forEach((p) => stack.remove(p.id));
-  return { history, stack, settle };
+  /** Pushes `count` screens that build nothing. */
+  const pushScreens = (count: number) => {
+    for (let i = 0; i < count; i++) void stack.push(() => null);
+  };
+  return { history, stack, settle, pushScreens };
 }
 
 describe('screen history', () => {
@@ -18,90 +21,126 @@ describe('screen history', () => {
     const build = vi.fn();
     void stack.push(build);
     void stack.push(build);
-    expect([stack.depth, history.entries.length, history.index]).toEqual([2, 3, 2]);
+    expect([stack.depth, history.length, history.position]).toEqual([2, 4, 2]);
     expect(build).not.toHaveBeenCalled();
   });
 
-  it('a pop by the back control goes back in history, leaving no stray entry', async () => {
+  it('a pop by the back control closes the screen at once and goes back in history', async () => {
     const { history, stack, settle } = stackWithHistory();
     const closed = stack.push(() => null);
     stack.pop();
+    expect(stack.screens.map((screen) => screen.leaving)).toEqual([true]);
     expect(stack.depth).toBe(0);
-    expect(history.index).toBe(0);
+    await history.moved();
+    expect(history.position).toBe(0);
     settle();
     await expect(closed).resolves.toBeUndefined();
     expect(stack.screens).toHaveLength(0);
   });
 
-  it('a second tap on the back control before the browser answers does not leave the app', () => {
-    const { history, stack, settle } = stackWithHistory();
-    const answers: unknown[] = [];
-    // The browser reports the move later, as popstate does.
-    history.onMove = (state) => answers.push(state);
-    void stack.push(() => null);
+  it.each([1, 2, 3])(
+    'taps on the back control down to the first screen and once more, before the browser answers, stay in the app (%i screens)',
+    async (screens) => {
+      const { history, stack, pushScreens } = stackWithHistory();
+      pushScreens(screens);
+      for (let i = 0; i <= screens; i++) stack.pop();
+      await history.moved();
+      expect([stack.depth, history.position, history.leftApp]).toEqual([0, 0, false]);
+    },
+  );
+
+  it('the back control on the first screen does not leave the app', async () => {
+    const { history, stack } = stackWithHistory();
     stack.pop();
-    stack.pop();
-    for (const state of answers) stack.onHistoryMove(state);
-    settle();
-    expect([stack.depth, history.index, answers.length]).toEqual([0, 0, 1]);
+    await history.moved();
+    expect([stack.depth, history.position, history.leftApp]).toEqual([0, 0, false]);
   });
 
-  it('the browser back action pops the top screen', () => {
-    const { history, stack, settle } = stackWithHistory();
-    void stack.push(() => null);
-    void stack.push(() => null);
+  it('the browser back action pops the top screen, and then leaves the app', async () => {
+    const { history, stack, settle, pushScreens } = stackWithHistory();
+    pushScreens(2);
     history.back();
+    await history.moved();
     settle();
     expect(stack.depth).toBe(1);
     history.back();
+    await history.moved();
     expect(stack.depth).toBe(0);
+    history.back();
+    await history.moved();
+    expect(history.leftApp).toBe(true);
   });
 
-  it('going forward to a closed screen returns to the entry that matches what is shown', () => {
-    const { history, stack, settle } = stackWithHistory();
+  it.each([1, 2])(
+    'going %i forward to closed screens returns to the entry that matches what is shown',
+    async (steps) => {
+      const { history, stack, settle, pushScreens } = stackWithHistory();
+      pushScreens(2);
+      history.go(-2);
+      await history.moved();
+      settle();
+      history.go(steps);
+      await history.moved();
+      expect([stack.depth, history.position, history.reloads]).toEqual([0, 0, 0]);
+      history.back();
+      await history.moved();
+      expect(history.leftApp).toBe(true);
+    },
+  );
+
+  it('a screen opened while the last one is still leaving stays when the browser answers', async () => {
+    const { history, stack } = stackWithHistory();
     void stack.push(() => null);
-    history.back();
-    settle();
-    history.go(1);
-    expect(stack.depth).toBe(0);
-    expect(history.index).toBe(0);
+    stack.pop();
+    void stack.push(() => null);
+    await history.moved();
+    expect(stack.screens.map((screen) => screen.leaving)).toEqual([true, false]);
+    expect([stack.depth, history.position]).toEqual([1, 1]);
+  });
+
+  it('a pushed screen has entered once told so, and the others are left as they were', () => {
+    const { stack, pushScreens } = stackWithHistory();
+    pushScreens(3);
+    expect(stack.screens.map((screen) => screen.entered)).toEqual([false, false, false]);
+    stack.markEntered(stack.screens[1]?.id ?? 0);
+    expect(stack.screens.map((screen) => screen.entered)).toEqual([false, true, false]);
   });
 
   it('a reload deep in the history starts at the first screen', () => {
-    const history = new MemoryHistory();
-    history.entries = [null, { screenStackDepth: 3 }];
-    history.index = 1;
+    const history = new MemoryHistory([{ screenStackDepth: 0 }, { screenStackDepth: 3 }]);
     const stack = new ScreenHistory(history);
     stack.start();
     expect(stack.depth).toBe(0);
     expect(history.state).toEqual({ screenStackDepth: 0 });
   });
 
-  it.each([null, 'x', { screenStackDepth: -2 }, { screenStackDepth: 1.5 }, { other: 1 }])(
-    'treats a foreign history state %j as the first screen',
-    (state) => {
-      const { stack, settle } = stackWithHistory();
-      void stack.push(() => null);
-      stack.onHistoryMove(state);
-      settle();
-      expect(stack.depth).toBe(0);
-    },
-  );
-
-  it('popping the first screen does nothing', () => {
-    const { history, stack } = stackWithHistory();
-    stack.pop();
-    expect([stack.depth, history.index]).toEqual([0, 0]);
+  it.each([
+    null,
+    undefined,
+    'x',
+    { screenStackDepth: -2 },
+    { screenStackDepth: 1.5 },
+    { other: 1 },
+  ])('treats a foreign history state %j as the first screen', (state) => {
+    const { stack, settle } = stackWithHistory();
+    void stack.push(() => null);
+    stack.onHistoryMove(state);
+    settle();
+    expect(stack.depth).toBe(0);
   });
 
-  it('tells listeners of every change, until they unsubscribe', () => {
-    const { stack } = stackWithHistory();
+  it('tells listeners of every change and of nothing else, until they unsubscribe', async () => {
+    const { history, stack } = stackWithHistory();
     const listener = vi.fn();
     const unsubscribe = stack.subscribe(listener);
     void stack.push(() => null);
     stack.markEntered(stack.screens[0]?.id ?? 0);
-    unsubscribe();
     stack.pop();
-    expect(listener).toHaveBeenCalledTimes(2);
+    // The browser's answer to that pop changes nothing.
+    await history.moved();
+    expect(listener).toHaveBeenCalledTimes(3);
+    unsubscribe();
+    void stack.push(() => null);
+    expect(listener).toHaveBeenCalledTimes(3);
   });
 });

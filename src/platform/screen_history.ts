@@ -31,11 +31,14 @@ interface ScreenRecord extends StackedScreen {
 }
 
 const DEPTH_KEY = 'screenStackDepth';
+// Stryker disable next-line StringLiteral: browsers ignore the title argument of an entry
+const UNUSED_TITLE = '';
 
+/** The depth an entry was pushed at; a foreign entry counts as the first screen's or below it. */
 function depthOf(historyState: unknown): number {
   if (typeof historyState !== 'object' || historyState === null) return 0;
   const depth = (historyState as Record<string, unknown>)[DEPTH_KEY];
-  return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+  return typeof depth === 'number' && Number.isInteger(depth) ? depth : 0;
 }
 
 /**
@@ -66,12 +69,13 @@ export class ScreenHistory implements ScreenStackHandle {
 
   /** A fresh load, a reload or a deep link always starts at the first screen. */
   start(): void {
-    this.history.replaceState({ [DEPTH_KEY]: 0 }, '');
+    this.history.replaceState({ [DEPTH_KEY]: 0 }, UNUSED_TITLE);
   }
 
   push(buildScreen: () => ComponentChildren): Promise<void> {
     return new Promise((resolve) => {
       const screen: ScreenRecord = {
+        // Stryker disable next-line UpdateOperator: ids counted down are as distinct as ids counted up
         id: this.nextId++,
         buildScreen,
         leaving: false,
@@ -79,7 +83,7 @@ export class ScreenHistory implements ScreenStackHandle {
         resolve,
       };
       this.records = [...this.records, screen];
-      this.history.pushState({ [DEPTH_KEY]: this.depth }, '');
+      this.history.pushState({ [DEPTH_KEY]: this.depth }, UNUSED_TITLE);
       this.notify();
     });
   }

@@ -12,6 +12,7 @@ import {
 
 const ScreenStackContext = createContext<ScreenStackHandle | null>(null);
 /** Whether the screen reading it is the one on top of the stack. */
+// Stryker disable next-line BooleanLiteral: every screen reads it under its layer's provider, never the default
 const OnTopContext = createContext(true);
 
 export function useIsOnTop(): boolean {
@@ -28,21 +29,33 @@ export function useScreenStack(): ScreenStackHandle {
 function layerAttributes(covered: boolean) {
   return {
     class: 'screen-layer',
-    'data-covered': covered ? '' : undefined,
+    'data-covered': covered || undefined,
     'aria-hidden': covered,
   };
 }
 
 /** The browser's history, reached only once the stack first uses it, so a pre-render needs none. */
-const BROWSER_HISTORY: HistoryLike = {
-  get state() {
+class BrowserHistory implements HistoryLike {
+  get state(): unknown {
     return window.history.state;
-  },
-  pushState: (state, unused) => window.history.pushState(state, unused),
-  replaceState: (state, unused) => window.history.replaceState(state, unused),
-  back: () => window.history.back(),
-  go: (delta) => window.history.go(delta),
-};
+  }
+
+  pushState(state: unknown, unused: string): void {
+    window.history.pushState(state, unused);
+  }
+
+  replaceState(state: unknown, unused: string): void {
+    window.history.replaceState(state, unused);
+  }
+
+  back(): void {
+    window.history.back();
+  }
+
+  go(delta: number): void {
+    window.history.go(delta);
+  }
+}
 
 /** Plays a layer's entry once it mounts, and its exit once its screen is popped. */
 function useLayerMotion(
@@ -50,11 +63,15 @@ function useLayerMotion(
   stack: ScreenHistory,
 ): { current: HTMLDivElement | null } {
   const layerRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = layerRef.current;
-    if (element === null) return;
-    slideIn(element, () => stack.markEntered(screen.id));
-  }, [screen.id, stack]);
+  useLayoutEffect(
+    () => {
+      const element = layerRef.current;
+      if (element === null) return;
+      slideIn(element, () => stack.markEntered(screen.id));
+    },
+    // Stryker disable next-line ArrayDeclaration: a layer is keyed by its screen's id, and the stack never changes
+    [screen.id, stack],
+  );
   useLayoutEffect(() => {
     const element = layerRef.current;
     if (!screen.leaving || element === null) return;
@@ -67,18 +84,20 @@ function useLayerMotion(
 const ScreenLayer = memo(function ScreenLayer({
   screen,
   covered,
+  inert,
   onTop,
   stack,
 }: {
   screen: StackedScreen;
   covered: boolean;
+  inert: boolean;
   onTop: boolean;
   stack: ScreenHistory;
 }) {
   const [content] = useState(screen.buildScreen);
   const layer = useLayerMotion(screen, stack);
   return (
-    <div ref={layer} {...layerAttributes(covered)} inert={covered || screen.leaving}>
+    <div ref={layer} {...layerAttributes(covered)} inert={inert}>
       <OnTopContext.Provider value={onTop}>{content}</OnTopContext.Provider>
     </div>
   );
@@ -87,10 +106,14 @@ const ScreenLayer = memo(function ScreenLayer({
 /** Follows the stack's list of screens, rendering again whenever it changes. */
 function useScreens(stack: ScreenHistory): readonly StackedScreen[] {
   const [screens, setScreens] = useState(stack.screens);
-  useLayoutEffect(() => {
-    setScreens(stack.screens);
-    return stack.subscribe(() => setScreens(stack.screens));
-  }, [stack]);
+  useLayoutEffect(
+    () => {
+      setScreens(stack.screens);
+      return stack.subscribe(() => setScreens(stack.screens));
+    },
+    // Stryker disable next-line ArrayDeclaration: a stack's ScreenHistory is made once and never changes
+    [stack],
+  );
   return screens;
 }
 
@@ -130,28 +153,31 @@ export interface ScreenStackProps {
 }
 
 /** The app's stack of screens, driven by push and pop and by the browser's back and forward. */
-export function ScreenStack({
-  home,
-  history = BROWSER_HISTORY,
-}: ScreenStackProps): ComponentChildren {
-  const [stack] = useState(() => new ScreenHistory(history));
+export function ScreenStack({ home, history }: ScreenStackProps): ComponentChildren {
+  const [stack] = useState(() => new ScreenHistory(history ?? new BrowserHistory()));
   const screens = useScreens(stack);
   const handle = useFocusReturningHandle(stack, screens);
 
-  useEffect(() => {
-    stack.start();
-    const onPopState = (event: PopStateEvent) => stack.onHistoryMove(event.state);
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
-  }, [stack]);
+  useEffect(
+    () => {
+      stack.start();
+      const onPopState = (event: PopStateEvent) => stack.onHistoryMove(event.state);
+      window.addEventListener('popstate', onPopState);
+      return () => window.removeEventListener('popstate', onPopState);
+    },
+    // Stryker disable next-line ArrayDeclaration: a stack's ScreenHistory is made once and never changes
+    [stack],
+  );
 
   const coveredBelow = (index: number) =>
     screens.slice(index + 1).some((screen) => screen.entered && !screen.leaving);
+  // Input goes to the highest layer only, even while it slides in or out over the others.
+  const underAnother = (index: number) => index < screens.length - 1;
   const topIndex = screens.findLastIndex((screen) => !screen.leaving);
 
   return (
     <ScreenStackContext.Provider value={handle}>
-      <div {...layerAttributes(coveredBelow(-1))} inert={screens.length > 0}>
+      <div {...layerAttributes(coveredBelow(-1))} inert={underAnother(-1)}>
         <OnTopContext.Provider value={topIndex === -1}>{home}</OnTopContext.Provider>
       </div>
       {screens.map((screen, index) => (
@@ -159,6 +185,7 @@ export function ScreenStack({
           key={screen.id}
           screen={screen}
           covered={coveredBelow(index)}
+          inert={underAnother(index) || screen.leaving}
           onTop={index === topIndex}
           stack={stack}
         />

@@ -109,7 +109,7 @@ describe('trips to the About screen and back', () => {
   /** Where the trip's square goes: five of them side by side complete the two bottom rows. */
   const slotShift = (trip: number) => 2 * (trip % 5) - 4;
 
-  it(`${ABOUT_TRIPS} round trips keep the same game going, on one clock`, () => {
+  it(`${ABOUT_TRIPS} round trips keep the same game going, on one clock`, async () => {
     const history = new MemoryHistory();
     const state = new FallgridPageState({
       rng: new ScriptedRandom([KIND.yellow]),
@@ -129,12 +129,14 @@ describe('trips to the About screen and back', () => {
       });
       expect(headings()).toEqual(['Lumablok', ABOUT_TITLE]);
       fireEvent.click(button('Back'));
+      await act(() => history.moved());
       act(() => {
         vi.advanceTimersByTime(SLIDE_MS);
       });
       expect(headings()).toEqual(['Lumablok']);
       expect(vi.getTimerCount()).toBe(1);
-      expect(history.length).toBeLessThanOrEqual(2);
+      // Back on the game's entry, with only the About screen's ahead: no stray entries pile up.
+      expect([history.position, history.length]).toEqual([0, 3]);
 
       // Gravity ran meanwhile, but two slides' time, even at the fastest gravity, is fewer steps
       // than the square needs to land; steer it into its slot.
