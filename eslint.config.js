@@ -73,6 +73,9 @@ export default tseslint.config(
       'node_modules',
       'test-results',
       'playwright-report',
+      // The mutation tool's copies of the checkout, while it runs.
+      '.stryker-tmp',
+      'reports',
     ],
   },
   js.configs.recommended,
