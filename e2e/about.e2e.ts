@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { GRAVITY_MS, PlaywrightGame } from './playwright_game';
+import { BASE_TICK_INTERVAL_MS } from '../src/engine/scoring';
+import { PlaywrightGame } from './playwright_game';
 import { PHONE } from './phone';
 
 async function expectGameScreen(game: PlaywrightGame): Promise<void> {
@@ -51,7 +52,7 @@ test.describe('the About screen', () => {
       test(`opens during play and ${way} returns to a game that went on`, async ({ game }) => {
         const row = await game.topRow();
         await game.openAbout();
-        await game.passTime(3 * GRAVITY_MS);
+        await game.passTime(3 * BASE_TICK_INTERVAL_MS);
         await goBack(game);
         // The board shows again as the About screen starts to leave; no time passes on the way
         // back, so every row the piece fell, it fell under the About screen.
@@ -64,7 +65,7 @@ test.describe('the About screen', () => {
       await game.tap('Pause');
       const cells = await game.pieceCells();
       await game.openAbout();
-      await game.passTime(3 * GRAVITY_MS);
+      await game.passTime(3 * BASE_TICK_INTERVAL_MS);
       await game.tap('Back');
       await expect(game.board).toBeVisible();
       expect(await game.pieceCells()).toEqual(cells);
@@ -74,7 +75,7 @@ test.describe('the About screen', () => {
     test('the contact rows give feedback and nothing else', async ({ page, context, game }) => {
       await game.openAbout();
       // Lets the About screen finish its entry, so the game screen under it is covered.
-      await game.passTime(GRAVITY_MS);
+      await game.passTime(BASE_TICK_INTERVAL_MS);
       await expect(game.board).toBeHidden();
       const url = page.url();
       const happened: string[] = [];

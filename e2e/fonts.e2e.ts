@@ -16,7 +16,8 @@ import {
 } from '../scripts/build/fonts/roboto_cut';
 import { charactersByFace, drawnTexts, textsInSystemFonts, type DrawnText } from './drawn_text';
 import { expect, test } from './fixtures';
-import { GRAVITY_MS, PlaywrightGame } from './playwright_game';
+import { BASE_TICK_INTERVAL_MS } from '../src/engine/scoring';
+import { PlaywrightGame } from './playwright_game';
 import { differingPixels } from './pixels';
 import { definedEnv } from './process_env';
 import { dealTheSamePieces, holdClock } from './repeatable_page';
@@ -57,7 +58,7 @@ const VIEWS: readonly View[] = [
     async (game) => {
       await game.openAbout();
       // Lets the screen finish its entry, so the game screen under it is covered.
-      await game.passTime(GRAVITY_MS);
+      await game.passTime(BASE_TICK_INTERVAL_MS);
       await expect(game.board).toBeHidden();
     },
   ],

@@ -1,12 +1,12 @@
 import { expect, test } from './fixtures';
 import { PAD_BUTTON_NAMES } from './buttons';
-import { GRAVITY_MS } from './playwright_game';
+import { BASE_TICK_INTERVAL_MS } from '../src/engine/scoring';
 
 test.describe('playing by touch', () => {
   test.describe('with the clock held', () => {
     test.use({ gravity: 'held' });
 
-    test('opens into a running game whose piece falls a row each period', async ({
+    test('opens into a running game whose piece falls a row each tick interval', async ({
       page,
       game,
     }) => {
@@ -15,11 +15,11 @@ test.describe('playing by touch', () => {
       await expect(page.getByText('Level: 1')).toBeVisible();
       expect(await game.cellCount()).toBe(120);
       const start = await game.topRow();
-      await game.passTime(GRAVITY_MS - 1);
+      await game.passTime(BASE_TICK_INTERVAL_MS - 1);
       expect(await game.topRow()).toBe(start);
       await game.passTime(1);
       await expect.poll(() => game.topRow()).toBe(start + 1);
-      await game.passTime(2 * GRAVITY_MS);
+      await game.passTime(2 * BASE_TICK_INTERVAL_MS);
       await expect.poll(() => game.topRow()).toBe(start + 3);
       await page.screenshot({ path: test.info().outputPath('running.png') });
     });
@@ -44,13 +44,13 @@ test.describe('playing by touch', () => {
       await game.tap('Pause');
       await expect(game.button('Resume')).toBeVisible();
       const row = await game.topRow();
-      await game.passTime(3 * GRAVITY_MS);
+      await game.passTime(3 * BASE_TICK_INTERVAL_MS);
       expect(await game.topRow()).toBe(row);
       await game.tap('Soft Drop');
       await expect.poll(() => game.topRow()).toBe(row + 1);
       await page.screenshot({ path: test.info().outputPath('paused.png') });
       await game.tap('Resume');
-      await game.passTime(GRAVITY_MS);
+      await game.passTime(BASE_TICK_INTERVAL_MS);
       await expect.poll(() => game.topRow()).toBe(row + 2);
     });
   });

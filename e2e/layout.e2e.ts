@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { GRAVITY_MS, type PlaywrightGame } from './playwright_game';
+import { BASE_TICK_INTERVAL_MS } from '../src/engine/scoring';
+import type { PlaywrightGame } from './playwright_game';
 import { PHONE } from './phone';
 
 const SCREENS = [
@@ -171,7 +172,7 @@ test.describe('resizing', () => {
     }
     // The same game runs on: its piece falls from where it was, and the pad still works.
     expect(await game.topRow()).toBe(row);
-    await game.passTime(GRAVITY_MS);
+    await game.passTime(BASE_TICK_INTERVAL_MS);
     await expect.poll(() => game.topRow()).toBe(row + 1);
     const column = await game.leftColumn();
     await game.tap('Move left');

@@ -1,10 +1,6 @@
 import type { Locator, Page, Response } from '@playwright/test';
-import { BASE_TICK_INTERVAL_MS } from '../src/engine/scoring';
 import { ABOUT_TITLE } from '../src/screens/about/about_content';
 import { BrowserGame, type ButtonState } from './browser_game';
-
-/** The gravity period of a new game, the engine's own. */
-export const GRAVITY_MS = BASE_TICK_INTERVAL_MS;
 
 /** The game screen in a Playwright page, with locators for web-first assertions. */
 export class PlaywrightGame extends BrowserGame {

@@ -2,7 +2,8 @@ import type { CDPSession, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { boardElement, readPieceCells, topRowOf } from './board_reader';
 import { GAME_SCREEN_BUTTONS } from './buttons';
-import { GRAVITY_MS, type PlaywrightGame } from './playwright_game';
+import { BASE_TICK_INTERVAL_MS } from '../src/engine/scoring';
+import { type PlaywrightGame } from './playwright_game';
 import { ABOUT_TITLE } from '../src/screens/about/about_content';
 import { watchForFaults } from './page_faults';
 
@@ -297,7 +298,7 @@ test.describe('when the page is frozen', () => {
     await expect.poll(async () => (await stepsSince(page, blockedUntil)).length).toBeGreaterThan(1);
 
     const steps = await stepsSince(page, blockedUntil);
-    const soon = steps.filter(({ at }) => at < blockedUntil + GRAVITY_MS / 2);
+    const soon = steps.filter(({ at }) => at < blockedUntil + BASE_TICK_INTERVAL_MS / 2);
     expect(soon.reduce((sum, step) => sum + step.rows, 0)).toBeLessThanOrEqual(2);
     for (const step of steps) expect(step.rows).toBe(1);
   });

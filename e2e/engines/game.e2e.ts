@@ -6,14 +6,14 @@ import type { EngineGame } from './engine_game';
 
 /** Each control by its button and by its key. */
 const CONTROLS = {
-  pause: { button: 'Pause', key: 'p' },
+  togglePause: { button: 'Pause', key: 'p' },
   resume: { button: 'Resume', key: 'p' },
   moveLeft: { button: 'Move left', key: 'ArrowLeft' },
   moveRight: { button: 'Move right', key: 'ArrowRight' },
-  rotate: { button: 'Rotate', key: 'ArrowUp' },
+  rotateActive: { button: 'Rotate', key: 'ArrowUp' },
   softDrop: { button: 'Soft Drop', key: 'ArrowDown' },
   hardDrop: { button: 'Hard Drop', key: 'Space' },
-  restart: { button: 'Restart', key: 'r' },
+  restartGame: { button: 'Restart', key: 'r' },
 } as const satisfies Record<string, { button: string; key: GameKey }>;
 
 type Way = 'button' | 'key';
@@ -40,7 +40,7 @@ test('opens into a running game on a phone-wide page, whose piece falls by itsel
 for (const way of ['button', 'key'] as const) {
   test(`every control acts by its ${way}`, async ({ game }) => {
     await game.open();
-    await act(game, way, 'pause');
+    await act(game, way, 'togglePause');
     await game.expectButton('Resume', 'enabled');
 
     const column = await game.leftColumn();
@@ -51,7 +51,7 @@ for (const way of ['button', 'key'] as const) {
     await expect.poll(() => game.leftColumn()).toBe(column + 1);
 
     const cells = await game.pieceCells();
-    await act(game, way, 'rotate');
+    await act(game, way, 'rotateActive');
     if (!isSquare(cells)) await expect.poll(() => game.pieceCells()).not.toEqual(cells);
 
     const row = await game.bottomRow();
@@ -67,7 +67,7 @@ for (const way of ['button', 'key'] as const) {
     const resumed = await game.bottomRow();
     await expect.poll(() => game.bottomRow(), { timeout: 5000 }).toBeGreaterThan(resumed);
 
-    await act(game, way, 'restart');
+    await act(game, way, 'restartGame');
     await expect.poll(() => game.settledCount()).toBe(0);
     await game.expectText('Score: 0');
   });
@@ -91,7 +91,7 @@ test('game over locks the pad while pause and restart still work', async ({ game
   expect(await game.buttons(PAD_BUTTON_NAMES)).toEqual(PAD_BUTTON_NAMES.map(() => 'disabled'));
   const cells = await game.pieceCells();
   const settled = await game.settledCount();
-  for (const control of ['moveLeft', 'rotate', 'softDrop', 'hardDrop'] as const) {
+  for (const control of ['moveLeft', 'rotateActive', 'softDrop', 'hardDrop'] as const) {
     await act(game, 'key', control);
   }
   expect(await game.pieceCells()).toEqual(cells);

@@ -157,7 +157,7 @@ function brokenRules(game: HeadlessGame, expected: { score: number; level: numbe
   if (game.score !== expected.score) broken.push(`score ${game.score}, not ${expected.score}`);
   if (game.level !== expected.level) broken.push(`level ${game.level}, not ${expected.level}`);
   if (game.tickInterval !== tickIntervalForLevel(game.level)) {
-    broken.push(`period ${game.tickInterval} at level ${game.level}`);
+    broken.push(`tick interval ${game.tickInterval} at level ${game.level}`);
   }
   const timers = vi.getTimerCount();
   if (timers !== (game.isGameOver ? 0 : 1)) {

@@ -241,7 +241,7 @@ describe('locking and clearing', () => {
       after: ['####.#####'],
       score: 100,
       newLevel: 3,
-      period: 486,
+      interval: 486,
     },
     {
       name: 'four rows at level 1',
@@ -250,7 +250,7 @@ describe('locking and clearing', () => {
       after: [],
       score: 1200,
       newLevel: 5,
-      period: 394,
+      interval: 394,
     },
     {
       name: 'one row at level 3',
@@ -259,7 +259,7 @@ describe('locking and clearing', () => {
       after: ['#.........'],
       score: 120,
       newLevel: 4,
-      period: 437,
+      interval: 437,
     },
     {
       name: 'rows 9 and 11 around a gap in row 10',
@@ -268,18 +268,18 @@ describe('locking and clearing', () => {
       after: ['#.#.#.#.#.'],
       score: 100,
       newLevel: 3,
-      period: 486,
+      interval: 486,
     },
     {
-      name: 'three rows at level 20, where the period bottoms out',
+      name: 'three rows at level 20, where the tick interval bottoms out',
       level: 20,
       rows: ['.#........', '##########', '##########', '##########'],
       after: ['.#........'],
       score: 6000,
       newLevel: 23,
-      period: 80,
+      interval: 80,
     },
-  ])('clears $name', ({ level, rows, after, score, newLevel, period }) => {
+  ])('clears $name', ({ level, rows, after, score, newLevel, interval }) => {
     const game = startedGame();
     game.level = level;
     game.board = boardFromRows(...rows);
@@ -288,7 +288,7 @@ describe('locking and clearing', () => {
     expect(boardToRows(game.board)).toEqual(expected);
     expect(game.board).toHaveLength(12);
     expect(game.board.every((row) => row.length === 10)).toBe(true);
-    expect([game.score, game.level, game.tickInterval]).toEqual([score, newLevel, period]);
+    expect([game.score, game.level, game.tickInterval]).toEqual([score, newLevel, interval]);
   });
 
   it('gives every cleared row a new, separate empty row', () => {
@@ -299,7 +299,7 @@ describe('locking and clearing', () => {
     expect(game.board[1]?.[0]).toBeNull();
   });
 
-  it('a lock that completes no row keeps score, level, period and clock phase', () => {
+  it('a lock that completes no row keeps score, level, tick interval and clock phase', () => {
     const game = startedGame();
     vi.advanceTimersByTime(300);
     const ticker = game.ticker;
@@ -354,7 +354,7 @@ describe('game over by a lock above the top', () => {
 });
 
 describe('the gravity clock', () => {
-  it('takes the first step one period after initState, then one per period', () => {
+  it('takes the first step one tick interval after initState, then one per interval', () => {
     const game = startedGame();
     vi.advanceTimersByTime(599);
     expect(game.currentPiece?.y).toBe(0);
@@ -374,7 +374,7 @@ describe('the gravity clock', () => {
     expect(game.currentPiece?.color).toBe(pieceOf(KIND.yellow).color);
   });
 
-  it('after a clear, steps one full new period later', () => {
+  it('after a clear, steps one full new tick interval later', () => {
     const game = startedGame();
     vi.advanceTimersByTime(400);
     game.board = boardFromRows('#########.');
@@ -401,7 +401,7 @@ describe('the gravity clock', () => {
 });
 
 describe('when paused', () => {
-  it('skips firings without update requests and resumes within one period, with nothing made up', () => {
+  it('skips firings without update requests and resumes within one tick interval, with nothing made up', () => {
     const game = startedGame();
     game.togglePause();
     const setState = vi.spyOn(game, 'setState');
@@ -425,7 +425,7 @@ describe('when paused', () => {
     expect([game.currentPiece?.x, game.currentPiece?.rotation, game.score]).toEqual([4, 1, 1]);
   });
 
-  it('a hard drop clears rows, restarts the clock at the new period and gravity stays held', () => {
+  it('a hard drop clears rows, restarts the clock at the new tick interval and gravity stays held', () => {
     const game = startedGame();
     game.togglePause();
     game.board = boardFromRows('#########.');

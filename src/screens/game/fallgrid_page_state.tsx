@@ -23,12 +23,12 @@ export class FallgridPageState extends FallgridGame {
   /** Bound once, so the buttons see the same actions on every build. */
   private readonly actions: GameActions = {
     moveLeft: () => void this.moveLeft(),
-    rotate: () => this.rotateActive(),
+    rotateActive: () => this.rotateActive(),
     moveRight: () => void this.moveRight(),
     softDrop: () => this.softDrop(),
     hardDrop: () => this.hardDrop(),
     togglePause: () => this.togglePause(),
-    restart: () => this.restartGame(),
+    restartGame: () => this.restartGame(),
   };
 
   constructor({ about, ...game }: FallgridPageOptions) {

@@ -2,13 +2,20 @@
 // elements keep a class name of their own: no style hangs on it, it names the part for the
 // browser tests and the benchmark.
 import type { ComponentChildren } from 'preact';
-import { BOARD_HEIGHT, BOARD_WIDTH, GRID_SIZE, type Board, type Tetromino } from '../../engine';
+import {
+  BOARD_HEIGHT,
+  BOARD_WIDTH,
+  GRID_SIZE,
+  type Board,
+  type PadOperation,
+  type Tetromino,
+} from '../../engine';
 import { memo } from '../../platform';
 import { ButtonBase } from '../material/button_base';
 import GAME_LOOKS from 'virtual:looks/game';
 import { classOf, partsOf } from '../material/looks';
 import { SvgIcon } from '../material/svg_icon';
-import { PAD_BUTTONS, type PadCommand } from './pad';
+import { PAD_BUTTONS } from './pad';
 import type { KeyCommand } from './keyboard';
 
 const partOf = partsOf(GAME_LOOKS);
@@ -136,7 +143,7 @@ export const Hud = memo(function Hud({
         >
           {paused ? ICONS.resume : ICONS.pause}
         </ButtonBase>
-        <ButtonBase looks={HUD_BUTTON} centred label="Restart" onClick={actions.restart}>
+        <ButtonBase looks={HUD_BUTTON} centred label="Restart" onClick={actions.restartGame}>
           {ICONS.restart}
         </ButtonBase>
       </div>
@@ -150,9 +157,9 @@ export const Hud = memo(function Hud({
  */
 const keepFocus = (event: MouseEvent) => event.preventDefault();
 
-const FACES: Record<PadCommand, ComponentChildren> = {
+const FACES: Record<PadOperation, ComponentChildren> = {
   moveLeft: ICONS.moveLeft,
-  rotate: ICONS.rotate,
+  rotateActive: ICONS.rotate,
   moveRight: ICONS.moveRight,
   softDrop: LABELS.softDrop,
   hardDrop: LABELS.hardDrop,

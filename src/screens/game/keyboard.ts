@@ -1,17 +1,17 @@
-import type { PadCommand } from './pad';
+import type { PadOperation } from '../../engine';
 
-/** What a key press asks the game to do: a pad button's command, pause or restart. */
-export type KeyCommand = PadCommand | 'togglePause' | 'restart';
+/** What a key press asks the game to do, by the game's own operation: the pad's, pause or restart. */
+export type KeyCommand = PadOperation | 'togglePause' | 'restartGame';
 
 /** Moves and soft drops follow a held key's repeats; a held rotate, drop, pause or restart acts once. */
 const KEY_BINDINGS: Readonly<Record<string, { command: KeyCommand; repeats: boolean }>> = {
   ArrowLeft: { command: 'moveLeft', repeats: true },
   ArrowRight: { command: 'moveRight', repeats: true },
   ArrowDown: { command: 'softDrop', repeats: true },
-  ArrowUp: { command: 'rotate', repeats: false },
+  ArrowUp: { command: 'rotateActive', repeats: false },
   ' ': { command: 'hardDrop', repeats: false },
   p: { command: 'togglePause', repeats: false },
-  r: { command: 'restart', repeats: false },
+  r: { command: 'restartGame', repeats: false },
 };
 
 interface KeyPress {

@@ -1,20 +1,22 @@
-// The control pad's buttons in one list, for the keyboard, the views and the browser tests. It
-// holds only erasable TypeScript and imports nothing, so Node runs it as it is for the benchmark.
+// The control pad's buttons in one list, for the keyboard, the views and the browser tests, over
+// the rules' own list of the pad's operations. Its one import is a file Node runs as it is, so
+// Node runs this one as it is too, for the benchmark.
+import { PAD_OPERATIONS, type PadOperation } from '../../engine/operations.ts';
 
-/** The pad's buttons, left to right and top to bottom: the command each runs and its name. */
-export const PAD_BUTTONS = [
-  { command: 'moveLeft', name: 'Move left' },
-  { command: 'rotate', name: 'Rotate' },
-  { command: 'moveRight', name: 'Move right' },
-  { command: 'softDrop', name: 'Soft Drop' },
-  { command: 'hardDrop', name: 'Hard Drop' },
-] as const;
+const NAMES: Readonly<Record<PadOperation, string>> = {
+  moveLeft: 'Move left',
+  rotateActive: 'Rotate',
+  moveRight: 'Move right',
+  softDrop: 'Soft Drop',
+  hardDrop: 'Hard Drop',
+};
 
-/** What a pad button asks the game to do; none of it is done once the game is over. */
-export type PadCommand = (typeof PAD_BUTTONS)[number]['command'];
+/** The pad's buttons, left to right and top to bottom: the operation each runs and its name. */
+export const PAD_BUTTONS = PAD_OPERATIONS.map((command) => ({ command, name: NAMES[command] }));
 
-const PAD_COMMANDS: ReadonlySet<string> = new Set(PAD_BUTTONS.map(({ command }) => command));
+const PAD_COMMANDS: ReadonlySet<string> = new Set(PAD_OPERATIONS);
 
-export function isPadCommand(command: string): command is PadCommand {
+/** Whether `command` is one of the pad's, none of which is done once the game is over. */
+export function isPadCommand(command: string): command is PadOperation {
   return PAD_COMMANDS.has(command);
 }

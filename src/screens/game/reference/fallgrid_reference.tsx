@@ -11,9 +11,16 @@ import RotateRight from '@mui/icons-material/RotateRight';
 import IconButton from '@mui/material/IconButton';
 import { cyan, orange, purple } from '@mui/material/colors';
 import { alpha, styled } from '@mui/material/styles';
-import type { ReactElement, ReactNode } from 'react';
-import { BOARD_HEIGHT, BOARD_WIDTH, GRID_SIZE, type Tetromino } from '../../../engine';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
+import {
+  BOARD_HEIGHT,
+  BOARD_WIDTH,
+  GRID_SIZE,
+  type PadOperation,
+  type Tetromino,
+} from '../../../engine';
 import { statusAnnouncement, type FallgridSnapshot } from '../fallgrid_snapshot';
+import { PAD_BUTTONS } from '../pad';
 import { RAISED_ELEVATIONS, RaisedButton } from './raised_button';
 import {
   Board,
@@ -173,21 +180,29 @@ function padLabel(text: string, color: string, part: string): ReactNode {
   );
 }
 
+const PAD_FACES: Readonly<Record<PadOperation, ReactNode>> = {
+  moveLeft: <LeftIcon data-part="left-icon" />,
+  rotateActive: <RotateIcon data-part="rotate-icon" />,
+  moveRight: <RightIcon data-part="right-icon" />,
+  softDrop: padLabel('Soft\nDrop', cyan.A200, 'pad-label'),
+  hardDrop: padLabel('Hard Drop', orange[500], 'hard-drop-label'),
+};
+
+/** The hard drop glows orange; every other button keeps the pad's cyan. */
+const PAD_GLOWS: Partial<Record<PadOperation, { color: string; part: string }>> = {
+  hardDrop: { color: orange[500], part: 'hard-drop-button' },
+};
+
 function pad(snapshot: FallgridSnapshot): ReactNode {
+  const button = ({ command, name }: (typeof PAD_BUTTONS)[number]) => (
+    <Fragment key={command}>
+      {padButton(snapshot, name, PAD_FACES[command], PAD_GLOWS[command])}
+    </Fragment>
+  );
   return (
     <Pad aria-label="Controls" data-part="pad">
-      <PadRow data-part="pad-row">
-        {padButton(snapshot, 'Move left', <LeftIcon data-part="left-icon" />)}
-        {padButton(snapshot, 'Rotate', <RotateIcon data-part="rotate-icon" />)}
-        {padButton(snapshot, 'Move right', <RightIcon data-part="right-icon" />)}
-      </PadRow>
-      <PadRow data-part="pad-row">
-        {padButton(snapshot, 'Soft Drop', padLabel('Soft\nDrop', cyan.A200, 'pad-label'))}
-        {padButton(snapshot, 'Hard Drop', padLabel('Hard Drop', orange[500], 'hard-drop-label'), {
-          color: orange[500],
-          part: 'hard-drop-button',
-        })}
-      </PadRow>
+      <PadRow data-part="pad-row">{PAD_BUTTONS.slice(0, 3).map(button)}</PadRow>
+      <PadRow data-part="pad-row">{PAD_BUTTONS.slice(3).map(button)}</PadRow>
     </Pad>
   );
 }
