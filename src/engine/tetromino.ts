@@ -44,6 +44,11 @@ export class Tetromino {
     return coveredCells(this.currentGrid()).map(({ x, y }) => new PointI(this.x + x, this.y + y));
   }
 
+  /** Whether the current grid covers its cell at `row`, `column`, as a preview draws it. */
+  covers(row: number, column: number): boolean {
+    return isCovered(this.currentGrid(), row, column);
+  }
+
   /** How many empty grid rows lie above the shape. */
   topSpace(): number {
     return coveredCells(this.currentGrid())[0]?.y ?? 0;
@@ -75,7 +80,13 @@ export class Tetromino {
   }
 }
 
+function isCovered(grid: RotationGrid, row: number, column: number): boolean {
+  return (grid[row]?.[column] ?? 0) !== 0;
+}
+
 /** The covered cells of a grid, in grid coordinates, topmost row first, left to right. */
 function coveredCells(grid: RotationGrid): PointI[] {
-  return grid.flatMap((row, y) => row.flatMap((cell, x) => (cell === 0 ? [] : [new PointI(x, y)])));
+  return grid.flatMap((cells, y) =>
+    cells.flatMap((_, x) => (isCovered(grid, y, x) ? [new PointI(x, y)] : [])),
+  );
 }

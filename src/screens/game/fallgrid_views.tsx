@@ -99,7 +99,7 @@ function PreviewGrid({ piece }: { piece: Tetromino | null }) {
   const tiles: ComponentChildren[] = [];
   for (let row = 0; row < GRID_SIZE; row++) {
     for (let column = 0; column < GRID_SIZE; column++) {
-      const covered = piece !== null && (piece.shapes[0]?.[row]?.[column] ?? 0) !== 0;
+      const covered = piece !== null && piece.covers(row, column);
       tiles.push(<div class="fallgrid-tile" data-fill={covered ? piece.color : undefined} />);
     }
   }
@@ -110,7 +110,7 @@ function PreviewGrid({ piece }: { piece: Tetromino | null }) {
   );
 }
 
-/** The status bar; a rebuild skips it unless the score, level, pause or next piece changed. */
+/** The status bar, memoised: a move or a gravity step, most of the rebuilds, changes none of its props. */
 export const Hud = memo(function Hud({
   score,
   level,
@@ -165,7 +165,6 @@ const FACES: Record<PadOperation, ComponentChildren> = {
   hardDrop: LABELS.hardDrop,
 };
 
-/** One pad button; the hard drop's glow is orange, the others' cyan. */
 function PadButton({
   command,
   name,
@@ -187,7 +186,7 @@ function PadButton({
   );
 }
 
-/** The control pad; a rebuild skips it unless the game ended or began again. */
+/** The control pad, memoised: only a game's end or a restart changes it. */
 export const Pad = memo(function Pad({ over, actions }: { over: boolean; actions: GameActions }) {
   const button = ({ command, name }: (typeof PAD_BUTTONS)[number]) => (
     <PadButton command={command} name={name} action={over ? undefined : actions[command]} />

@@ -89,16 +89,15 @@ function hud(snapshot: FallgridSnapshot): ReactNode {
 }
 
 function previewGrid(piece: Tetromino | null): ReactNode {
-  const grid = piece?.shapes[0] ?? [];
   const tiles: ReactElement[] = [];
   for (let row = 0; row < GRID_SIZE; row++) {
     for (let column = 0; column < GRID_SIZE; column++) {
-      const covered = (grid[row]?.[column] ?? 0) !== 0;
+      const covered = piece !== null && piece.covers(row, column);
       tiles.push(
         <div
           key={row * GRID_SIZE + column}
           className="fallgrid-tile"
-          data-fill={covered ? piece?.color : undefined}
+          data-fill={covered ? piece.color : undefined}
         />,
       );
     }
