@@ -1,13 +1,13 @@
-import type { ScreenStackHandle } from './screen_history';
+import type { ScreenStackHandle } from './screen_stack_model';
 import { useIsOnTop, useScreenStack } from './screen_stack';
 
 /** What a screen's build may look up: the stack of screens it sits in. */
 export interface ScreenContext {
-  readonly screens: ScreenStackHandle;
+  readonly stack: ScreenStackHandle;
   /** False while another screen covers this one. */
   readonly isOnTop: boolean;
 }
 
 export function useScreenContext(): ScreenContext {
-  return { screens: useScreenStack(), isOnTop: useIsOnTop() };
+  return { stack: useScreenStack(), isOnTop: useIsOnTop() };
 }

@@ -4,11 +4,11 @@ import { slideIn, slideOut } from './layer_motion';
 import './screen_stack.css';
 import { memo } from './memo';
 import {
-  ScreenHistory,
+  ScreenStackModel,
   type HistoryLike,
   type ScreenStackHandle,
   type StackedScreen,
-} from './screen_history';
+} from './screen_stack_model';
 
 const ScreenStackContext = createContext<ScreenStackHandle | null>(null);
 /** Whether the screen reading it is the one on top of the stack. */
@@ -60,7 +60,7 @@ class BrowserHistory implements HistoryLike {
 /** Plays a layer's entry once it mounts, and its exit once its screen is popped. */
 function useLayerMotion(
   screen: StackedScreen,
-  stack: ScreenHistory,
+  stack: ScreenStackModel,
 ): { current: HTMLDivElement | null } {
   const layerRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(
@@ -92,7 +92,7 @@ const ScreenLayer = memo(function ScreenLayer({
   covered: boolean;
   inert: boolean;
   onTop: boolean;
-  stack: ScreenHistory;
+  stack: ScreenStackModel;
 }) {
   const [content] = useState(screen.buildScreen);
   const layer = useLayerMotion(screen, stack);
@@ -104,14 +104,14 @@ const ScreenLayer = memo(function ScreenLayer({
 });
 
 /** Follows the stack's list of screens, rendering again whenever it changes. */
-function useScreens(stack: ScreenHistory): readonly StackedScreen[] {
+function useScreens(stack: ScreenStackModel): readonly StackedScreen[] {
   const [screens, setScreens] = useState(stack.screens);
   useLayoutEffect(
     () => {
       setScreens(stack.screens);
       return stack.subscribe(() => setScreens(stack.screens));
     },
-    // Stryker disable next-line ArrayDeclaration: a stack's ScreenHistory is made once and never changes
+    // Stryker disable next-line ArrayDeclaration: a stack's ScreenStackModel is made once and never changes
     [stack],
   );
   return screens;
@@ -122,7 +122,7 @@ function useScreens(stack: ScreenHistory): readonly StackedScreen[] {
  * after the screen under it is no longer inert.
  */
 function useFocusReturningHandle(
-  stack: ScreenHistory,
+  stack: ScreenStackModel,
   screens: readonly StackedScreen[],
 ): ScreenStackHandle {
   const openers = useRef(new Map<number, Element | null>());
@@ -154,7 +154,7 @@ export interface ScreenStackProps {
 
 /** The app's stack of screens, driven by push and pop and by the browser's back and forward. */
 export function ScreenStack({ home, history }: ScreenStackProps): ComponentChildren {
-  const [stack] = useState(() => new ScreenHistory(history ?? new BrowserHistory()));
+  const [stack] = useState(() => new ScreenStackModel(history ?? new BrowserHistory()));
   const screens = useScreens(stack);
   const handle = useFocusReturningHandle(stack, screens);
 
@@ -165,7 +165,7 @@ export function ScreenStack({ home, history }: ScreenStackProps): ComponentChild
       window.addEventListener('popstate', onPopState);
       return () => window.removeEventListener('popstate', onPopState);
     },
-    // Stryker disable next-line ArrayDeclaration: a stack's ScreenHistory is made once and never changes
+    // Stryker disable next-line ArrayDeclaration: a stack's ScreenStackModel is made once and never changes
     [stack],
   );
 

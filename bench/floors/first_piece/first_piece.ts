@@ -9,7 +9,7 @@ import { boardElement } from '../../../e2e/board_reader.js';
 /** The class names the running game gave its falling piece's layer and tiles, read at bench time. */
 declare const FALLING_PIECE_CLASSES: { readonly overlay: string; readonly tile: string };
 
-function drawFallingPiece(game: FallgridGame): void {
+function drawCurrentPiece(game: FallgridGame): void {
   const piece = game.currentPiece;
   const board = boardElement();
   if (piece === null || board === null)
@@ -33,7 +33,7 @@ function drawFallingPiece(game: FallgridGame): void {
 function dealFirstPiece(): void {
   const game = new HeadlessGame();
   game.initState();
-  drawFallingPiece(game);
+  drawCurrentPiece(game);
   // Nothing redraws the piece, so its gravity would only cost time.
   game.dispose();
 }

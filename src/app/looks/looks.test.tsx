@@ -54,7 +54,7 @@ function referenceShape(state: string): Shape {
 
 function liveShape(build: (context: ScreenContext) => ComponentChildren): Shape {
   const context: ScreenContext = {
-    screens: { push: () => Promise.resolve(), pop: () => undefined },
+    stack: { push: () => Promise.resolve(), pop: () => undefined },
     isOnTop: true,
   };
   // At rest: a new screen's first control takes the focus, which no render at build time has.

@@ -93,13 +93,13 @@ function ContactRow({ index }: { index: number }) {
 }
 
 /** Escape leaves the screen; the handler lives as long as the stack, so rebuilds keep one listener. */
-function LeaveOnEscape({ screens, active }: { screens: ScreenStackHandle; active: boolean }) {
+function LeaveOnEscape({ stack, active }: { stack: ScreenStackHandle; active: boolean }) {
   const onKeyDown = useCallback(
     (event: KeyboardEvent) => {
-      if (event.key === 'Escape') screens.pop();
+      if (event.key === 'Escape') stack.pop();
     },
     // Stryker disable next-line ArrayDeclaration: a stack's handle is one object for its life
-    [screens],
+    [stack],
   );
   return <KeyListener active={active} onKeyDown={onKeyDown} />;
 }
@@ -116,7 +116,7 @@ export class AboutPage implements ScreenView {
               centred
               focusOnShow
               label="Back"
-              onClick={() => context.screens.pop()}
+              onClick={() => context.stack.pop()}
             >
               <SvgIcon looks={BACK_ICON} />
             </ButtonBase>
@@ -144,7 +144,7 @@ export class AboutPage implements ScreenView {
             <ContactRow index={1} />
           </div>
         </main>
-        <LeaveOnEscape screens={context.screens} active={context.isOnTop} />
+        <LeaveOnEscape stack={context.stack} active={context.isOnTop} />
       </div>
     );
   }

@@ -11,16 +11,16 @@ const LOOKS = partOf('about-button');
 
 /** Opens the About screen over the game, in every state of the game; the game carries on below. */
 export const AboutUsButton = memo(function AboutUsButton({
-  screens,
+  stack,
   about,
 }: {
-  screens: ScreenStackHandle;
+  stack: ScreenStackHandle;
   about: AboutScreenLoader;
 }) {
   // Fetched once the game is on screen, so a tap finds it ready.
   // Stryker disable next-line ArrayDeclaration: a game's loader is one object for its life
   useEffect(() => about.loadAfterPaint(), [about]);
-  const openAbout = () => about.open((view) => void screens.push(() => <ViewHost view={view} />));
+  const openAbout = () => about.open((view) => void stack.push(() => <ViewHost view={view} />));
   return (
     <ButtonBase looks={LOOKS} onClick={openAbout}>
       About Us

@@ -77,7 +77,7 @@ export const BoardGrid = memo(function BoardGrid({ board }: { board: Board }) {
 });
 
 /** The falling piece's tiles, placed by their cell attributes; cells above the board are not drawn. */
-export function FallingPiece({ piece }: { piece: Tetromino }) {
+export function CurrentPiece({ piece }: { piece: Tetromino }) {
   return (
     <div class={CLASSES.overlay}>
       {piece

@@ -1,3 +1,2 @@
 export { AboutScreenLoader } from './about_screen_loader';
-export { FallgridPage } from './fallgrid_page';
-export { FallgridPageState } from './fallgrid_page_state';
+export { FallgridPage, FallgridPageState } from './fallgrid_page';

@@ -12,7 +12,7 @@ import {
   renderGame,
   settledCount,
 } from '../../test/render_game';
-import type { FallgridPageState } from './fallgrid_page_state';
+import type { FallgridPageState } from './fallgrid_page';
 
 const PAD_KEYS = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', ' '];
 

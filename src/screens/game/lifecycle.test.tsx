@@ -7,7 +7,7 @@ import { MemoryHistory } from '../../test/memory_history';
 import { SLIDE_MS, aboutLoader, renderGame, settledCount } from '../../test/render_game';
 import { ScriptedRandom } from '../../test/scripted_random';
 import { ABOUT_TITLE } from '../about/about_content';
-import { FallgridPageState } from './fallgrid_page_state';
+import { FallgridPageState } from './fallgrid_page';
 
 const MOUNTS = 1000;
 const ABOUT_TRIPS = 200;

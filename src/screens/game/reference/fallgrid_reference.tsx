@@ -19,7 +19,8 @@ import {
   type PadOperation,
   type Tetromino,
 } from '../../../engine';
-import { statusAnnouncement, type FallgridSnapshot } from '../fallgrid_snapshot';
+import type { FallgridSnapshot } from '../fallgrid_snapshot';
+import { statusAnnouncement } from '../status_announcement';
 import { PAD_BUTTONS } from '../pad';
 import { RAISED_ELEVATIONS, RaisedButton } from './raised_button';
 import {

@@ -45,7 +45,7 @@ function depthOf(historyState: unknown): number {
  * The stack of screens above the first one, kept in step with the browser's history:
  * every push adds an entry and every pop, whichever way it comes, removes one.
  */
-export class ScreenHistory implements ScreenStackHandle {
+export class ScreenStackModel implements ScreenStackHandle {
   private records: readonly ScreenRecord[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;

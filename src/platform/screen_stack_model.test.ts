@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from '../test/memory_history';
-import { ScreenHistory } from './screen_history';
+import { ScreenStackModel } from './screen_stack_model';
 
 function stackWithHistory(history = new MemoryHistory()) {
-  const stack = new ScreenHistory(history);
+  const stack = new ScreenStackModel(history);
   history.onMove = (state) => stack.onHistoryMove(state);
   stack.start();
   /** Screens finish their exit transition at once. */
@@ -108,7 +108,7 @@ describe('screen history', () => {
 
   it('a reload deep in the history starts at the first screen', () => {
     const history = new MemoryHistory([{ screenStackDepth: 0 }, { screenStackDepth: 3 }]);
-    const stack = new ScreenHistory(history);
+    const stack = new ScreenStackModel(history);
     stack.start();
     expect(stack.depth).toBe(0);
     expect(history.state).toEqual({ screenStackDepth: 0 });
