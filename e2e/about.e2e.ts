@@ -134,34 +134,32 @@ test.describe('the About screen', () => {
     await expect(game.button('Hard Drop')).toBeDisabled();
   });
 
-  test('after a round trip by the back control, browser back leaves the app at once', async ({
-    page,
-  }) => {
-    await page.goto('about:blank');
-    const game = new PlaywrightGame(page);
-    await game.open();
-    await game.openAbout();
-    await game.tap('Back');
-    await expectGameScreen(game);
-    await page.goBack();
-    expect(page.url()).toBe('about:blank');
-  });
-
-  test('after Back and the browser forward action, the next Back leaves the app', async ({
-    page,
-  }) => {
-    await page.goto('about:blank');
-    const game = new PlaywrightGame(page);
-    await game.open();
-    await game.openAbout();
-    await game.tap('Back');
-    await expectGameScreen(game);
-    await page.goForward();
-    await expectGameScreen(game);
-    await expect.poll(() => page.evaluate(() => history.state)).toEqual({ screenStackDepth: 0 });
-    await page.goBack();
-    expect(page.url()).toBe('about:blank');
-  });
+  // Each starts behind a page before the app, so that leaving the app shows as reaching it.
+  for (const { trip, then } of [
+    { trip: 'a round trip by the back control', then: async () => {} },
+    {
+      trip: 'Back and the browser forward action',
+      then: async (page: Page, game: PlaywrightGame) => {
+        await page.goForward();
+        await expectGameScreen(game);
+        await expect
+          .poll(() => page.evaluate(() => history.state))
+          .toEqual({ screenStackDepth: 0 });
+      },
+    },
+  ]) {
+    test(`after ${trip}, the next browser back leaves the app at once`, async ({ page }) => {
+      await page.goto('about:blank');
+      const game = new PlaywrightGame(page);
+      await game.open();
+      await game.openAbout();
+      await game.tap('Back');
+      await expectGameScreen(game);
+      await then(page, game);
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
+    });
+  }
 
   test('forward after going back, and a reload on the About screen, keep the app whole', async ({
     page,
