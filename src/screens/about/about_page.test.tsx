@@ -37,6 +37,9 @@ describe('the About screen', () => {
       ['H3', 'What We Do'],
       ['H3', 'Get in Touch'],
     ]);
+    const maker = screen.getByRole('heading', { name: 'Norvale Technology' });
+    const motto = screen.getByText('Crafting Digital Excellence');
+    expect(maker.compareDocumentPosition(motto)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
   });
 
   it('names each contact row by what it reaches, as a control a player can tap', () => {

@@ -105,6 +105,30 @@ describe('the ripples of a button', () => {
     },
   );
 
+  it.each(['animationend', 'animationcancel'])('is gone once its fade meets %s', (end) => {
+    animateFades();
+    press();
+    lift('pointerup');
+    ripples()[0]?.firstElementChild?.dispatchEvent(new Event(end));
+    expect(ripples()).toHaveLength(0);
+  });
+
+  it('fades on a lift that an element stops on its way to the page', () => {
+    button.addEventListener('pointerup', (event) => event.stopPropagation());
+    press();
+    lift('pointerup');
+    expect(ripples()).toHaveLength(0);
+  });
+
+  it('takes off every listener it put on the page once lifted', () => {
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
+    press();
+    lift('pointercancel');
+    expect(added.mock.calls).toHaveLength(2);
+    expect(removed.mock.calls).toEqual(added.mock.calls);
+  });
+
   it('goes at once where nothing animates its fade', () => {
     press();
     lift('pointerup');

@@ -107,7 +107,9 @@ function release(ripple: HTMLElement): void {
     return;
   }
   const remove = () => ripple.remove();
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: the ripple goes at its first end, and a second finds it gone
   disc.addEventListener('animationend', remove, { once: true });
+  // Stryker disable next-line ObjectLiteral,BooleanLiteral: the ripple goes at its first end, and a second finds it gone
   disc.addEventListener('animationcancel', remove, { once: true });
 }
 
