@@ -13,7 +13,6 @@ import { BASE_TICK_INTERVAL_MS } from '../../../src/engine/scoring.ts';
 import { centreOf, FULL_SPEED, openPhonePage } from '../browser_session.mjs';
 import { serveFolder } from '../static_server.mjs';
 import { GAME } from '../targets.mjs';
-import { RIPPLE_LAYER } from '../../../e2e/ripple_selectors.js';
 
 const STYLESHEET = '/assets/static-copy.css';
 const IN_PLAY_STYLESHEET = '/assets/in-play.css';
@@ -178,7 +177,7 @@ async function rippleMarkup(browser, url) {
     // Animations held still, so the fade cannot end before it is read.
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
-    const layer = button.locator(RIPPLE_LAYER);
+    const layer = button.locator('.MuiTouchRipple-root');
     const read = () => layer.evaluate((element) => element.outerHTML);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     const held = await read();
