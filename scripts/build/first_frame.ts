@@ -15,7 +15,7 @@ function assertNoStyleAttribute(html: string): void {
   }
 }
 
-/** Renders the app's first build with the live views, in a throwaway server-side Vite. */
+/** Renders the page's body with the live views, in a throwaway server-side Vite. */
 async function renderFrame(root: string): Promise<string> {
   return withServerModule(
     root,
@@ -28,7 +28,7 @@ async function renderFrame(root: string): Promise<string> {
 /**
  * Puts the app's first build, the game screen as it stands before its first piece, into the
  * built page's root, so the page paints before any script has run and the app takes that markup
- * over as it is; its rules are in the page's one stylesheet already.
+ * over as it is; its rules, and those of the notice after it, are in the page's one stylesheet.
  */
 export function firstFrame(): Plugin {
   let frame: string | undefined;
@@ -49,7 +49,7 @@ export function firstFrame(): Plugin {
         if (frame === undefined || !html.includes(ROOT_ELEMENT)) {
           throw new Error(`the page has no ${ROOT_ELEMENT} to put the first frame in`);
         }
-        return html.replace(ROOT_ELEMENT, `<div id="${APP_ROOT_ID}">${frame}</div>`);
+        return html.replace(ROOT_ELEMENT, frame);
       },
     },
   };

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const APP_URL = '/assets/main-abc123.js';
@@ -13,6 +14,7 @@ vi.mock('./main', () => ({ isTheApp: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
   document.head.replaceChildren();
+  document.body.replaceChildren();
 });
 
 describe('the boot script', () => {
@@ -28,8 +30,20 @@ describe('the boot script', () => {
     expect(loadApp).not.toHaveBeenCalled();
 
     paint.pending.forEach((work) => work());
-    expect(loadApp).toHaveBeenCalledWith(expect.any(Function), APP_URL, expect.any(Function));
-    const [importApp] = vi.mocked(loadApp).mock.calls[0] ?? [];
+    expect(loadApp).toHaveBeenCalledWith(
+      expect.any(Function),
+      APP_URL,
+      expect.any(Function),
+      expect.any(Function),
+    );
+    const [importApp, , , refused] = vi.mocked(loadApp).mock.calls[0] ?? [];
     await expect(importApp?.()).resolves.toMatchObject({ isTheApp: true });
+
+    const { renderFirstFrame } = await import('./first_frame/render_first_frame');
+    document.body.innerHTML = renderFirstFrame();
+    expect(screen.queryByRole('alert')).toBeNull();
+    refused?.();
+    expect(screen.getByRole('alert')).toHaveTextContent('Lumablok could not load.');
+    expect(screen.getByRole('button', { name: 'Load again' })).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import 'virtual:looks.css';
 import { afterFirstPaint } from '../platform/after_paint';
+import { showLoadFailure } from './first_frame/load_failure';
 import { loadApp } from './load_app';
 
 /** The app's chunk, named by the build (scripts/build/app_chunk.ts). */
@@ -22,12 +23,14 @@ function fetchApp(): void {
 fetchApp();
 // Taking the screen over costs the main thread, so the app runs once the screen has been painted;
 // until then the static screen stays shown, its taps doing nothing.
+// Stryker disable next-line ArrowFunction: only a real page reloads; the network browser tests hold it on Chromium 117
+const reload = () => location.reload();
 afterFirstPaint(
   () =>
     void loadApp(
       () => import('./main'),
       APP_CHUNK_URL,
-      // Stryker disable next-line ArrowFunction: only a real page reloads; the network browser tests hold it on Chromium 117
-      () => location.reload(),
+      reload,
+      () => showLoadFailure(reload),
     ),
 );

@@ -28,12 +28,16 @@ function mayReload(): boolean {
  * that remembers the failed module fetch still refuses it, and only a new page asks again. The
  * page is then loaded anew by `reload`, but only while the app has not begun to run, so the page
  * still shows its untouched first frame and no game is lost; only once the code is served, so
- * never to the browser's error page of a network still out; and at most once a minute.
+ * never to the browser's error page of a network still out; and at most once a minute. Where the
+ * page may not reload itself, the code is refused for good and `refused` tells the player so.
+ * While the network is out it keeps trying and says nothing, as the game comes by itself once the
+ * code is served, with no tap needed.
  */
 export async function loadApp(
   importApp: () => Promise<unknown>,
   appUrl: string,
   reload: () => void,
+  refused: () => void,
 ): Promise<void> {
   const runs = (): Promise<boolean> =>
     importApp().then(
@@ -44,7 +48,8 @@ export async function loadApp(
   for (let failures = 0; ; failures++) {
     await pauseBeforeRetry(failures);
     if (!(await isServed(appUrl))) continue;
-    if (!(await runs()) && !hasAppStarted() && mayReload()) reload();
+    // Once the app has begun to run, its failure is its own, and its screen no longer the frame's.
+    if (!(await runs()) && !hasAppStarted()) (mayReload() ? reload : refused)();
     return;
   }
 }

@@ -8,6 +8,7 @@ import { AboutScreenLoader, FallgridPageState } from '../../screens/game';
 import { FALLGRID_STATES } from '../../screens/game/reference/states';
 import { RIPPLE_LAYER_BOX, type RippleState } from '../../screens/material/reference';
 import { startFocusRipple, startPressRipple } from '../../screens/material/touch_ripple';
+import { LoadFailureNotice } from '../first_frame/load_failure_notice';
 import { renderReferences } from './reference_renders';
 
 /** An element as the looks depend on it: its tag, classes, attributes and contents in order. */
@@ -111,5 +112,9 @@ describe("the live screens draw the toolkit's markup", () => {
 
   it.each(Object.entries(RIPPLES))('the ripple %s', (state, draw) => {
     expect(liveRippleShape(draw)).toEqual(referenceShape(`ripple ${state}`));
+  });
+
+  it('the notice that the game could not load', () => {
+    expect(liveShape(() => <LoadFailureNotice />)).toEqual(referenceShape('load failure notice'));
   });
 });

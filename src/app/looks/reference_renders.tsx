@@ -1,6 +1,7 @@
 /** @jsxImportSource react */
 import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
+import { LoadFailureReference } from '../first_frame/reference/load_failure_reference';
 import { AboutReference } from '../../screens/about/reference/about_reference';
 import { FallgridReference } from '../../screens/game/reference/fallgrid_reference';
 import { FALLGRID_STATES } from '../../screens/game/reference/states';
@@ -14,9 +15,10 @@ import { MuiShell, styleCache } from './mui_shell';
 
 /**
  * Which live code reads a render's looks: each book is a module of its own, so the About
- * screen's looks load with its code, not with the game's.
+ * screen's looks load with its code, not with the game's; the notice the built page holds reads its
+ * own at build time only.
  */
-export type LooksBook = 'game' | 'about' | 'material';
+export type LooksBook = 'game' | 'about' | 'material' | 'frame';
 
 interface ReferenceRender {
   readonly book: LooksBook;
@@ -39,6 +41,7 @@ const REFERENCE_RENDERS: Readonly<Record<string, ReferenceRender>> = {
       { book: 'material', element: <RippleReference state={state} /> },
     ]),
   ),
+  'load failure notice': { book: 'frame', element: <LoadFailureReference /> },
 };
 
 export interface RenderedState {
