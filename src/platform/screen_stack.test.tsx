@@ -234,14 +234,17 @@ describe('the screen stack', () => {
     expect(screen.queryByText('Close 1')).toBeNull();
   });
 
-  it('shows a screen the first screen opens as it mounts', () => {
+  it('shows a screen the first screen opens as it mounts, on an entry of its own', async () => {
     function OpensAtOnce() {
       const stack = useScreenStack();
       useLayoutEffect(() => void stack.push(() => <p>Notice</p>), [stack]);
       return null;
     }
-    render(<ScreenStack home={<OpensAtOnce />} history={new MemoryHistory()} />);
+    const history = new MemoryHistory();
+    render(<ScreenStack home={<OpensAtOnce />} history={history} />);
+    await act(() => history.moved());
     expect(screen.getByText('Notice')).toBeInTheDocument();
+    expect([history.position, history.state]).toEqual([1, { screenStackDepth: 1 }]);
   });
 
   it('refuses a screen that asks for the stack outside one', () => {

@@ -1,5 +1,5 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { slideIn, slideOut } from './layer_motion';
 import './screen_stack.css';
 import { memo } from './memo';
@@ -158,7 +158,9 @@ export function ScreenStack({ home, history }: ScreenStackProps): ComponentChild
   const screens = useScreens(stack);
   const handle = useFocusReturningHandle(stack, screens);
 
-  useEffect(
+  // Started from the commit that shows the first screen, so the history is settled, and a move
+  // through it heard, before any tap.
+  useLayoutEffect(
     () => {
       stack.start();
       const onPopState = (event: PopStateEvent) => stack.onHistoryMove(event.state);

@@ -157,6 +157,27 @@ describe('screen history', () => {
   });
 
   it.each([
+    ['a fresh load', [null]],
+    ['a reload above the first screen', [{ screenStackDepth: 0 }, { screenStackDepth: 1 }]],
+  ])(
+    'on %s, a screen pushed before the stack has started keeps an entry of its own',
+    async (_, entries) => {
+      const history = new MemoryHistory(entries);
+      const stack = new ScreenStackModel(history);
+      history.onMove = (state) => stack.onHistoryMove(state);
+      void stack.push(() => null);
+      stack.start();
+      await history.moved();
+      expect([stack.depth, history.state]).toEqual([1, { screenStackDepth: 1 }]);
+      stack.pop();
+      await history.moved();
+      history.back();
+      await history.moved();
+      expect(history.leftApp).toBe(true);
+    },
+  );
+
+  it.each([
     null,
     undefined,
     'x',

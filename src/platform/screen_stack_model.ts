@@ -53,6 +53,7 @@ export class ScreenStackModel implements ScreenStackHandle {
   private records: readonly ScreenRecord[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  private started = false;
 
   constructor(private readonly history: HistoryLike) {}
 
@@ -75,8 +76,11 @@ export class ScreenStackModel implements ScreenStackHandle {
    * A fresh load, a reload or a deep link always starts at the first screen. On an entry above
    * the first screen's, it goes back to that entry rather than relabel this one, so that one
    * Back leaves the app; the entries left ahead are undone like any forward move past the stack.
+   * Only the first call counts: a screen pushed before the stack's host has started it starts it.
    */
   start(): void {
+    if (this.started) return;
+    this.started = true;
     const depth = depthOf(this.history.state);
     this.tryHistory((history) => {
       if (depth > 0) history.go(-depth);
@@ -85,6 +89,7 @@ export class ScreenStackModel implements ScreenStackHandle {
   }
 
   push(buildScreen: () => ComponentChildren): Promise<void> {
+    this.start();
     const entry = { [DEPTH_KEY]: this.depth + 1 };
     if (!this.tryHistory((history) => history.pushState(entry, UNUSED_TITLE))) {
       return Promise.resolve();
