@@ -13,8 +13,8 @@ export interface HistoryLike {
 export interface ScreenStackHandle {
   /**
    * Shows a screen over the current one, covering it; resolves once it has been popped. When the
-   * browser refuses the screen its history entry (a throttled pushState throws), nothing is
-   * shown and the promise resolves at once, as for a screen already closed.
+   * browser refuses the screen's history entry (a throttled pushState throws), nothing is shown
+   * and the promise resolves at once, as for a screen already closed.
    */
   push(buildScreen: () => ComponentChildren): Promise<void>;
   /** Leaves the top screen, as the back control does. */
@@ -76,7 +76,7 @@ export class ScreenStackModel implements ScreenStackHandle {
    * A fresh load, a reload or a deep link always starts at the first screen. On an entry above
    * the first screen's, it goes back to that entry rather than relabel this one, so that one
    * Back leaves the app; the entries left ahead are undone like any forward move past the stack.
-   * Only the first call counts: a screen pushed before the stack's host has started it starts it.
+   * Only the first call counts: a push before the host starts the stack starts it first.
    */
   start(): void {
     if (this.started) return;
