@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from '../test/memory_history';
+import { KeyListener } from './key_listener';
 import { ScreenStack, useIsOnTop, useScreenStack } from './screen_stack';
 
 interface Played {
@@ -22,9 +23,13 @@ function recordAnimations(): Played[] {
   return played;
 }
 
-/** A screen that opens the next one, named after its depth, and says whether it is on top. */
-function Screen({ depth }: { depth: number }) {
+/**
+ * A screen that opens the next one, named after its depth, says whether it is on top, and notes
+ * each key it hears as its depth and the key.
+ */
+function Screen({ depth, heard = [] }: { depth: number; heard?: string[] }) {
   const stack = useScreenStack();
+  const isOnTop = useIsOnTop();
   const back = useRef<HTMLButtonElement>(null);
   // A pushed screen takes the focus, as a screen's back control does.
   useEffect(() => {
@@ -32,8 +37,9 @@ function Screen({ depth }: { depth: number }) {
   }, [depth]);
   return (
     <main>
-      <p>{useIsOnTop() ? `${depth} on top` : `${depth} under another`}</p>
-      <button onClick={() => void stack.push(() => <Screen depth={depth + 1} />)}>
+      <KeyListener active={isOnTop} onKeyDown={(event) => heard.push(`${depth} ${event.key}`)} />
+      <p>{isOnTop ? `${depth} on top` : `${depth} under another`}</p>
+      <button onClick={() => void stack.push(() => <Screen depth={depth + 1} heard={heard} />)}>
         Open {depth + 1}
       </button>
       <button ref={back} onClick={() => stack.pop()}>
@@ -48,12 +54,14 @@ const layer = (depth: number): HTMLElement | null | undefined =>
   screen.getAllByRole('main', { hidden: true })[depth]?.parentElement;
 
 function renderStack(history = new MemoryHistory()) {
-  render(<ScreenStack home={<Screen depth={0} />} history={history} />);
-  return history;
+  const heard: string[] = [];
+  render(<ScreenStack home={<Screen depth={0} heard={heard} />} history={history} />);
+  return { history, heard };
 }
 
 const open = (depth: number) => fireEvent.click(screen.getByText(`Open ${depth}`));
 const close = (depth: number) => fireEvent.click(screen.getByText(`Close ${depth}`));
+const press = (key: string) => fireEvent.keyDown(window, { key });
 
 /** Whether each layer, bottom first, is hidden under an entered screen and shut to input. */
 function layerStates(): { covered: boolean; inert: boolean }[] {
@@ -136,8 +144,8 @@ describe('the screen stack', () => {
     expect(layer(2)).toHaveAttribute('aria-hidden', 'false');
   });
 
-  it('tells only the top screen it is on top, from the moment it is pushed or its cover popped', () => {
-    recordAnimations();
+  it('tells only the top screen it is on top, from the moment it is pushed or its cover has gone', () => {
+    const played = recordAnimations();
     renderStack();
     expect(screen.getByText('0 on top')).toBeInTheDocument();
     open(1);
@@ -145,7 +153,55 @@ describe('the screen stack', () => {
     const told = () => screen.getAllByText(/on top|under another/).map((line) => line.textContent);
     expect(told()).toEqual(['0 under another', '1 under another', '2 on top']);
     close(2);
-    expect(told()).toEqual(['0 under another', '1 on top', '2 under another']);
+    expect(told()).toEqual(['0 under another', '1 under another', '2 under another']);
+    act(() => played[2]?.finish());
+    expect(told()).toEqual(['0 under another', '1 on top']);
+  });
+
+  it('gives the screen under a leaving one neither taps nor keys until it has gone', () => {
+    const played = recordAnimations();
+    const { heard } = renderStack();
+    open(1);
+    press('a');
+    act(() => played[0]?.finish());
+    close(1);
+    press('b');
+    expect(layerStates()).toEqual([SHOWN_INERT, SHOWN_INERT]);
+    act(() => played[1]?.finish());
+    press('c');
+    expect(heard).toEqual(['1 a', '0 c']);
+  });
+
+  it('shows nothing for a push the browser refuses an entry, and one screen once it takes them', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    recordAnimations();
+    const { history } = renderStack();
+    history.refusals = 2;
+    open(1);
+    open(1);
+    expect(screen.queryByText('Close 1')).toBeNull();
+    open(1);
+    expect(screen.getAllByText('Close 1')).toHaveLength(1);
+    // A rejection counts as unhandled once the task that made it is over.
+    await new Promise((resolve) => setTimeout(resolve));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('keeps the opener of the screen on top when a push from it is refused', () => {
+    const played = recordAnimations();
+    const { history } = renderStack();
+    const opener = screen.getByText('Open 1');
+    opener.focus();
+    open(1);
+    act(() => played[0]?.finish());
+    history.refusals = 1;
+    screen.getByText('Open 2').focus();
+    open(2);
+    close(1);
+    act(() => played[1]?.finish());
+    expect(opener).toHaveFocus();
   });
 
   it('gives the focus back to the opener once the screen has gone, not before', () => {
@@ -168,7 +224,7 @@ describe('the screen stack', () => {
 
   it('closes the top screen on the browser back action', async () => {
     const played = recordAnimations();
-    const history = renderStack();
+    const { history } = renderStack();
     open(1);
     act(() => played[0]?.finish());
     await act(() => history.back());
@@ -178,14 +234,17 @@ describe('the screen stack', () => {
     expect(screen.queryByText('Close 1')).toBeNull();
   });
 
-  it('shows a screen the first screen opens as it mounts', () => {
+  it('shows a screen the first screen opens as it mounts, on an entry of its own', async () => {
     function OpensAtOnce() {
       const stack = useScreenStack();
       useLayoutEffect(() => void stack.push(() => <p>Notice</p>), [stack]);
       return null;
     }
-    render(<ScreenStack home={<OpensAtOnce />} history={new MemoryHistory()} />);
+    const history = new MemoryHistory();
+    render(<ScreenStack home={<OpensAtOnce />} history={history} />);
+    await act(() => history.moved());
     expect(screen.getByText('Notice')).toBeInTheDocument();
+    expect([history.position, history.state]).toEqual([1, { screenStackDepth: 1 }]);
   });
 
   it('refuses a screen that asks for the stack outside one', () => {

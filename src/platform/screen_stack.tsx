@@ -1,5 +1,5 @@
 import { createContext, type ComponentChildren } from 'preact';
-import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { slideIn, slideOut } from './layer_motion';
 import './screen_stack.css';
 import { memo } from './memo';
@@ -11,7 +11,7 @@ import {
 } from './screen_stack_model';
 
 const ScreenStackContext = createContext<ScreenStackHandle | null>(null);
-/** Whether the screen reading it is the one on top of the stack. */
+/** Whether the screen reading it is on top of the stack, the one layer that takes input. */
 // Stryker disable next-line BooleanLiteral: every screen reads it under its layer's provider, never the default
 const OnTopContext = createContext(true);
 
@@ -84,21 +84,19 @@ function useLayerMotion(
 const ScreenLayer = memo(function ScreenLayer({
   screen,
   covered,
-  inert,
-  onTop,
+  takesInput,
   stack,
 }: {
   screen: StackedScreen;
   covered: boolean;
-  inert: boolean;
-  onTop: boolean;
+  takesInput: boolean;
   stack: ScreenStackModel;
 }) {
   const [content] = useState(screen.buildScreen);
   const layer = useLayerMotion(screen, stack);
   return (
-    <div ref={layer} {...layerAttributes(covered)} inert={inert}>
-      <OnTopContext.Provider value={onTop}>{content}</OnTopContext.Provider>
+    <div ref={layer} {...layerAttributes(covered)} inert={!takesInput}>
+      <OnTopContext.Provider value={takesInput}>{content}</OnTopContext.Provider>
     </div>
   );
 });
@@ -129,9 +127,11 @@ function useFocusReturningHandle(
   const [handle] = useState<ScreenStackHandle>(() => ({
     push: (buildScreen) => {
       const opener = document.activeElement;
+      const below = stack.screens.at(-1);
       const closed = stack.push(buildScreen);
       const screen = stack.screens.at(-1);
-      if (screen !== undefined) openers.current.set(screen.id, opener);
+      // A refused push adds no screen, and must not take the opener of the one below.
+      if (screen !== undefined && screen !== below) openers.current.set(screen.id, opener);
       return closed;
     },
     pop: () => stack.pop(),
@@ -158,7 +158,9 @@ export function ScreenStack({ home, history }: ScreenStackProps): ComponentChild
   const screens = useScreens(stack);
   const handle = useFocusReturningHandle(stack, screens);
 
-  useEffect(
+  // Started from the commit that shows the first screen, so the history is settled, and a move
+  // through it heard, before any tap.
+  useLayoutEffect(
     () => {
       stack.start();
       const onPopState = (event: PopStateEvent) => stack.onHistoryMove(event.state);
@@ -171,22 +173,22 @@ export function ScreenStack({ home, history }: ScreenStackProps): ComponentChild
 
   const coveredBelow = (index: number) =>
     screens.slice(index + 1).some((screen) => screen.entered && !screen.leaving);
-  // Input goes to the highest layer only, even while it slides in or out over the others.
-  const underAnother = (index: number) => index < screens.length - 1;
-  const topIndex = screens.findLastIndex((screen) => !screen.leaving);
+  // Taps and keys go to the highest layer only, even while it slides in over the others, and to
+  // none while it slides out: the screen under it is not on top until it has gone.
+  const takesInput = (index: number) =>
+    index === screens.length - 1 && screens[index]?.leaving !== true;
 
   return (
     <ScreenStackContext.Provider value={handle}>
-      <div {...layerAttributes(coveredBelow(-1))} inert={underAnother(-1)}>
-        <OnTopContext.Provider value={topIndex === -1}>{home}</OnTopContext.Provider>
+      <div {...layerAttributes(coveredBelow(-1))} inert={!takesInput(-1)}>
+        <OnTopContext.Provider value={takesInput(-1)}>{home}</OnTopContext.Provider>
       </div>
       {screens.map((screen, index) => (
         <ScreenLayer
           key={screen.id}
           screen={screen}
           covered={coveredBelow(index)}
-          inert={underAnother(index) || screen.leaving}
-          onTop={index === topIndex}
+          takesInput={takesInput(index)}
           stack={stack}
         />
       ))}

@@ -106,13 +106,76 @@ describe('screen history', () => {
     expect(stack.screens.map((screen) => screen.entered)).toEqual([false, true, false]);
   });
 
-  it('a reload deep in the history starts at the first screen', () => {
-    const history = new MemoryHistory([{ screenStackDepth: 0 }, { screenStackDepth: 3 }]);
-    const stack = new ScreenStackModel(history);
-    stack.start();
-    expect(stack.depth).toBe(0);
-    expect(history.state).toEqual({ screenStackDepth: 0 });
+  it.each([null, 'x', { screenStackDepth: 0 }])(
+    'a fresh load on an entry with state %j labels it the first screen',
+    (state) => {
+      const { history, stack } = stackWithHistory(new MemoryHistory([state]));
+      expect([stack.depth, history.position, history.state]).toEqual([
+        0,
+        0,
+        { screenStackDepth: 0 },
+      ]);
+    },
+  );
+
+  it.each([1, 3])(
+    'a reload on an entry %i screens up lands on the first screen, and one browser back leaves the app',
+    async (depth) => {
+      const entries = Array.from({ length: depth + 1 }, (_, below) => ({
+        screenStackDepth: below,
+      }));
+      const { history, stack } = stackWithHistory(new MemoryHistory(entries));
+      await history.moved();
+      expect([stack.depth, history.position, history.state]).toEqual([
+        0,
+        0,
+        { screenStackDepth: 0 },
+      ]);
+      // The entries left ahead are undone like any forward move past the stack.
+      history.go(depth);
+      await history.moved();
+      expect([stack.depth, history.position]).toEqual([0, 0]);
+      history.back();
+      await history.moved();
+      expect(history.leftApp).toBe(true);
+    },
+  );
+
+  it('a screen opened after a reload, before the browser has gone back, stays open until Back', async () => {
+    const history = new MemoryHistory([{ screenStackDepth: 0 }, { screenStackDepth: 1 }]);
+    const { stack, settle } = stackWithHistory(history);
+    void stack.push(() => null);
+    await history.moved();
+    expect([stack.depth, history.state]).toEqual([1, { screenStackDepth: 1 }]);
+    stack.pop();
+    await history.moved();
+    settle();
+    expect([stack.depth, history.position]).toEqual([0, 0]);
+    history.back();
+    await history.moved();
+    expect(history.leftApp).toBe(true);
   });
+
+  it.each([
+    ['a fresh load', [null]],
+    ['a reload above the first screen', [{ screenStackDepth: 0 }, { screenStackDepth: 1 }]],
+  ])(
+    'on %s, a screen pushed before the stack has started keeps an entry of its own',
+    async (_, entries) => {
+      const history = new MemoryHistory(entries);
+      const stack = new ScreenStackModel(history);
+      history.onMove = (state) => stack.onHistoryMove(state);
+      void stack.push(() => null);
+      stack.start();
+      await history.moved();
+      expect([stack.depth, history.state]).toEqual([1, { screenStackDepth: 1 }]);
+      stack.pop();
+      await history.moved();
+      history.back();
+      await history.moved();
+      expect(history.leftApp).toBe(true);
+    },
+  );
 
   it.each([
     null,
@@ -143,4 +206,70 @@ describe('screen history', () => {
     void stack.push(() => null);
     expect(listener).toHaveBeenCalledTimes(3);
   });
+});
+
+describe('screen history the browser refuses to change', () => {
+  it.each([1, 3])(
+    'a push refused %i times shows nothing and closes at once; the next shows one screen',
+    async (refusals) => {
+      const { history, stack } = stackWithHistory();
+      const listener = vi.fn();
+      stack.subscribe(listener);
+      history.refusals = refusals;
+      const refused = Array.from({ length: refusals }, () => stack.push(() => null));
+      await expect(Promise.all(refused)).resolves.toHaveLength(refusals);
+      expect([stack.screens.length, history.position, listener.mock.calls.length]).toEqual([
+        0, 0, 0,
+      ]);
+      void stack.push(() => null);
+      expect([stack.screens.length, stack.depth, history.position]).toEqual([1, 1, 1]);
+      expect(history.state).toEqual({ screenStackDepth: 1 });
+    },
+  );
+
+  it('a refused Back still closes the screen, and the entry it leaves behind is undone', async () => {
+    const { history, stack, settle } = stackWithHistory();
+    void stack.push(() => null);
+    history.refusals = 1;
+    expect(() => stack.pop()).not.toThrow();
+    expect(stack.depth).toBe(0);
+    settle();
+    void stack.push(() => null);
+    stack.pop();
+    await history.moved();
+    expect([stack.depth, history.position]).toEqual([0, 0]);
+    history.back();
+    await history.moved();
+    expect(history.leftApp).toBe(true);
+  });
+
+  it('a refused return from a forward move leaves the screens as shown', async () => {
+    const { history, stack, settle } = stackWithHistory();
+    void stack.push(() => null);
+    stack.pop();
+    await history.moved();
+    settle();
+    history.go(1);
+    history.refusals = 1;
+    await history.moved();
+    expect([stack.screens.length, history.position]).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['a fresh load', [null]],
+    ['a reload above the first screen', [{ screenStackDepth: 0 }, { screenStackDepth: 1 }]],
+  ])(
+    '%s the browser refuses to label or move from starts at the first screen, whole',
+    async (_, entries) => {
+      const history = new MemoryHistory(entries);
+      history.refusals = 1;
+      const { stack, settle } = stackWithHistory(history);
+      expect(stack.depth).toBe(0);
+      void stack.push(() => null);
+      stack.pop();
+      await history.moved();
+      settle();
+      expect([stack.depth, history.leftApp]).toEqual([0, false]);
+    },
+  );
 });

@@ -11,7 +11,11 @@ export interface HistoryLike {
 
 /** What a screen may do with the stack it sits in. */
 export interface ScreenStackHandle {
-  /** Shows a screen over the current one, covering it; resolves once it has been popped. */
+  /**
+   * Shows a screen over the current one, covering it; resolves once it has been popped. When the
+   * browser refuses the screen's history entry (a throttled pushState throws), nothing is shown
+   * and the promise resolves at once, as for a screen already closed.
+   */
   push(buildScreen: () => ComponentChildren): Promise<void>;
   /** Leaves the top screen, as the back control does. */
   pop(): void;
@@ -49,6 +53,7 @@ export class ScreenStackModel implements ScreenStackHandle {
   private records: readonly ScreenRecord[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  private started = false;
 
   constructor(private readonly history: HistoryLike) {}
 
@@ -67,12 +72,28 @@ export class ScreenStackModel implements ScreenStackHandle {
     return () => this.listeners.delete(listener);
   }
 
-  /** A fresh load, a reload or a deep link always starts at the first screen. */
+  /**
+   * A fresh load, a reload or a deep link always starts at the first screen. On an entry above
+   * the first screen's, it goes back to that entry rather than relabel this one, so that one
+   * Back leaves the app; the entries left ahead are undone like any forward move past the stack.
+   * Only the first call counts: a push before the host starts the stack starts it first.
+   */
   start(): void {
-    this.history.replaceState({ [DEPTH_KEY]: 0 }, UNUSED_TITLE);
+    if (this.started) return;
+    this.started = true;
+    const depth = depthOf(this.history.state);
+    this.tryHistory((history) => {
+      if (depth > 0) history.go(-depth);
+      else history.replaceState({ [DEPTH_KEY]: 0 }, UNUSED_TITLE);
+    });
   }
 
   push(buildScreen: () => ComponentChildren): Promise<void> {
+    this.start();
+    const entry = { [DEPTH_KEY]: this.depth + 1 };
+    if (!this.tryHistory((history) => history.pushState(entry, UNUSED_TITLE))) {
+      return Promise.resolve();
+    }
     return new Promise((resolve) => {
       const screen: ScreenRecord = {
         // Stryker disable next-line UpdateOperator: ids counted down are as distinct as ids counted up
@@ -83,7 +104,6 @@ export class ScreenStackModel implements ScreenStackHandle {
         resolve,
       };
       this.records = [...this.records, screen];
-      this.history.pushState({ [DEPTH_KEY]: this.depth }, UNUSED_TITLE);
       this.notify();
     });
   }
@@ -93,9 +113,10 @@ export class ScreenStackModel implements ScreenStackHandle {
     if (depth === 0) return;
     const ownsEntry = depthOf(this.history.state) === depth;
     // The screen leaves at once: the popstate of the back below comes later, and a second tap
-    // before it must find nothing more to pop, or it would go back past the app.
+    // before it must find nothing more to pop, or it would go back past the app. A refused back
+    // leaves an entry above what is shown, which a later move onto it undoes.
     this.popTo(depth - 1);
-    if (ownsEntry) this.history.back();
+    if (ownsEntry) this.tryHistory((history) => history.back());
   }
 
   /** The browser moved through its history: back pops, forward past the stack is undone. */
@@ -103,7 +124,7 @@ export class ScreenStackModel implements ScreenStackHandle {
     const target = depthOf(historyState);
     if (target > this.depth) {
       // A screen that was closed cannot come back; return to the entry that matches what is shown.
-      this.history.go(this.depth - target);
+      this.tryHistory((history) => history.go(this.depth - target));
       return;
     }
     this.popTo(target);
@@ -138,6 +159,19 @@ export class ScreenStackModel implements ScreenStackHandle {
   private update(id: number, change: (screen: ScreenRecord) => ScreenRecord): void {
     this.records = this.records.map((screen) => (screen.id === id ? change(screen) : screen));
     this.notify();
+  }
+
+  /**
+   * Asks the browser's history for a change and says whether it took it: a browser may refuse
+   * one by throwing (a throttle past so many calls), and the screens must outlast that.
+   */
+  private tryHistory(change: (history: HistoryLike) => void): boolean {
+    try {
+      change(this.history);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   private notify(): void {

@@ -8,7 +8,7 @@ const PAGE_BEFORE_APP = Symbol('page before the app');
  * made after the call that asks for it has returned, by its whole delta from wherever the
  * history is by then; a move past either end does nothing rather than stop at the end, and a
  * move onto one of the app's entries is reported as popstate reports it. A reload, go(0), is
- * only counted.
+ * only counted. Like a throttled browser, it can refuse calls by throwing.
  */
 export class MemoryHistory implements HistoryLike {
   private entries: unknown[];
@@ -16,6 +16,8 @@ export class MemoryHistory implements HistoryLike {
   private moving: Promise<void> = Promise.resolve();
   /** How many times the page has been asked to reload. */
   reloads = 0;
+  /** How many of the next calls that push, replace or move throw, as a throttled browser's do. */
+  refusals = 0;
   /** By default a move fires popstate on the window, as the browser does. */
   onMove: (state: unknown) => void = (state) =>
     window.dispatchEvent(new PopStateEvent('popstate', { state }));
@@ -46,11 +48,13 @@ export class MemoryHistory implements HistoryLike {
   }
 
   pushState(state: unknown): void {
+    this.admit();
     this.entries = [...this.entries.slice(0, this.index + 1), state];
     this.index++;
   }
 
   replaceState(state: unknown): void {
+    this.admit();
     this.entries[this.index] = state;
   }
 
@@ -59,6 +63,7 @@ export class MemoryHistory implements HistoryLike {
   }
 
   go(delta: number): void {
+    this.admit();
     this.moving = this.moving.then(() => this.step(delta));
   }
 
@@ -69,6 +74,12 @@ export class MemoryHistory implements HistoryLike {
       awaited = this.moving;
       await awaited;
     } while (awaited !== this.moving);
+  }
+
+  private admit(): void {
+    if (this.refusals === 0) return;
+    this.refusals--;
+    throw new DOMException('Too many calls to the history', 'SecurityError');
   }
 
   private step(delta: number): void {
