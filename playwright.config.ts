@@ -42,7 +42,13 @@ export default defineConfig({
       use: { launchOptions: { ...chromiumLaunchOptions(), executablePath: FLOOR_CHROMIUM } },
     },
     { name: 'firefox', testMatch: 'engines/**/*.e2e.ts', use: { browserName: 'firefox' } },
-    { name: 'webkit', testMatch: 'engines/**/*.e2e.ts', use: { browserName: 'webkit' } },
+    // One more try, taken only by a test whose web process crashed (e2e/engines/fixtures.ts).
+    {
+      name: 'webkit',
+      testMatch: 'engines/**/*.e2e.ts',
+      retries: 1,
+      use: { browserName: 'webkit' },
+    },
   ],
   webServer: {
     command: `node scripts/serve-build.mjs ${OUT_DIR} ${PORT}`,

@@ -61,6 +61,8 @@ export interface EngineLauncher {
   close(): Promise<void>;
   /** The file the engine's own processes write their output to, if it keeps one. */
   readonly outputLog?: string;
+  /** What the engine writes to `outputLog` when the process showing a page crashes. */
+  readonly crashMark?: string;
 }
 
 interface ProbeWindow {

@@ -162,6 +162,7 @@ export async function launchWebKit(outputLog: string): Promise<EngineLauncher> {
       closeSync(log);
     },
     outputLog,
+    crashMark: CRASH_MARK,
   };
 }
 
