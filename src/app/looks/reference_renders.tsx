@@ -2,6 +2,10 @@
 import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { AboutReference } from '../../screens/about/reference/about_reference';
+import {
+  AboutFailedReference,
+  AboutWaitingReference,
+} from '../../screens/about/reference/about_frame_reference';
 import { FallgridReference } from '../../screens/game/reference/fallgrid_reference';
 import { FALLGRID_STATES } from '../../screens/game/reference/states';
 import {
@@ -32,6 +36,9 @@ const REFERENCE_RENDERS: Readonly<Record<string, ReferenceRender>> = {
     ]),
   ),
   'About screen': { book: 'about', element: <AboutReference /> },
+  // Drawn before the About screen's code is in, so read from the game's book.
+  'About screen waiting': { book: 'game', element: <AboutWaitingReference /> },
+  'About screen failed': { book: 'game', element: <AboutFailedReference /> },
   'ripple layer': { book: 'material', element: <RippleLayerReference /> },
   ...Object.fromEntries(
     (Object.keys(RIPPLE_STATES) as RippleState[]).map((state) => [
