@@ -13,6 +13,9 @@ export interface AboutScreenSource {
   readonly afresh: (attempt: number) => Promise<AboutScreenModule>;
 }
 
+/** What the page logs, once, when a player meets the About screen's code failing to come. */
+export const ABOUT_LOAD_ERROR = "The About screen's code could not load";
+
 /** The first try as the build wrote it; every later one under an address of its own. */
 const BUILT_CHUNK: AboutScreenSource = {
   first: () => import('../about/about_page'),
@@ -60,7 +63,7 @@ export class AboutScreenLoader {
   loadShown(): Promise<AboutScreenModule> {
     const load = this.loading === null ? this.load() : this.load().catch(() => this.load());
     return load.catch((error: unknown) => {
-      if (!this.reported) console.error("The About screen's code could not load", error);
+      if (!this.reported) console.error(ABOUT_LOAD_ERROR, error);
       this.reported = true;
       throw error;
     });
