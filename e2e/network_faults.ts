@@ -53,11 +53,7 @@ export class FaultyFile {
     const { pathname, search } = new URL(url, 'http://host');
     if (!this.file.test(pathname + search)) return 'through';
     if (this.fault === '404 until let through') return this.let ? 'through' : '404';
-    if (this.fault === 'held back') {
-      const first = this.failedAt === undefined;
-      this.failedAt = Date.now();
-      return first ? 'held' : 'through';
-    }
+    if (this.fault === 'held back') return this.let ? 'through' : 'held';
     if (this.failedAt === undefined) {
       this.failedAt = Date.now();
       if (this.fault === 'out for 3 s') setTimeout(this.resolveBack, OUTAGE_MS);
@@ -148,6 +144,7 @@ async function expectAboutShownOnArrival(game: BrowserGame, about: FaultyFile): 
 async function expectAboutRetriedAfterFailure(game: BrowserGame, about: FaultyFile): Promise<void> {
   await game.expectLive();
   await game.tap('About Us');
+  await game.expectAbout('open');
   await game.expectText(ABOUT_FAILED);
   about.letThrough();
   await game.tap('Try again');
