@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { test } from './fixtures';
 import { PlaywrightGame } from './playwright_game';
-import { FaultyFile, NETWORK_CASES, type Fault } from './network_faults';
+import { FaultyFile, NETWORK_CASES, expectFaults, type Fault } from './network_faults';
 import { watchForFaults } from './page_faults';
 
 /** Has every request for `file` in `page` meet `fault`, as a phone's network would. */
@@ -11,7 +11,11 @@ async function breakFile(page: Page, file: RegExp, fault: Fault): Promise<Faulty
     const verdict = faulty.verdict(route.request().url());
     if (verdict === 'reset') await route.abort('connectionreset');
     else if (verdict === '503') await route.fulfill({ status: 503, body: 'Service Unavailable' });
-    else await route.continue();
+    else if (verdict === '404') await route.fulfill({ status: 404, body: 'Not Found' });
+    else {
+      if (verdict === 'held') await faulty.back;
+      await route.continue();
+    }
   });
   return faulty;
 }
@@ -28,14 +32,15 @@ async function watchForOwnFaults(page: Page): Promise<() => Promise<string[]>> {
 }
 
 test.describe('on a network that loses requests', () => {
-  for (const { title, file, fault, expectRecovery } of NETWORK_CASES) {
+  for (const networkCase of NETWORK_CASES) {
+    const { title, file, fault, expectRecovery } = networkCase;
     test(title, async ({ page }) => {
       await page.goto('about:blank');
       const faults = await watchForOwnFaults(page);
       const faulty = await breakFile(page, file, fault);
       await page.goto('/');
       await expectRecovery(new PlaywrightGame(page), faulty);
-      expect(await faults()).toEqual([]);
+      expectFaults(await faults(), networkCase);
     });
   }
 });

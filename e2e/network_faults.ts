@@ -1,17 +1,23 @@
 import { expect } from '@playwright/test';
+import { ABOUT_FAILED, LOADING } from '../src/screens/about/about_frame_content';
+import { ABOUT_LOAD_ERROR } from '../src/screens/game/about_screen_loader';
 import type { BrowserGame } from './browser_game';
 
 /** The app's code, and the About screen's, under any address a retry gives it. */
 const APP_CODE = /\/assets\/main-[\w-]+\.js(\?.*)?$/;
 const ABOUT_CODE = /\/assets\/about_page-[\w-]+\.js(\?.*)?$/;
 
-/** How a phone's network loses a request: dropped once, refused once, or out for a while. */
-export type Fault = 'reset once' | '503 once' | 'out for 3 s';
+/**
+ * How a phone's network loses a request: dropped once, refused once, or out for a while; or a
+ * request kept waiting, or a host that answers 404, until the test lets the file through.
+ */
+export type Fault =
+  'reset once' | '503 once' | 'out for 3 s' | 'held back' | '404 until let through';
 const FAULTS: readonly Fault[] = ['reset once', '503 once', 'out for 3 s'];
 const OUTAGE_MS = 3000;
 
-/** What becomes of one request: it fails the way the fault says, or goes through. */
-export type Verdict = 'reset' | '503' | 'through';
+/** What becomes of one request: it fails the way the fault says, waits for `back`, or goes through. */
+export type Verdict = 'reset' | '503' | '404' | 'held' | 'through';
 
 /** Once the network is back, the game has this long to act on it: its retries are seconds apart. */
 const RECOVERY = { timeout: 10_000 };
@@ -22,18 +28,32 @@ const RECOVERY = { timeout: 10_000 };
  */
 export class FaultyFile {
   private failedAt: number | undefined;
+  private let = false;
   private resolveBack = () => {};
   /** Settles once the network serves the file again. */
-  readonly back = new Promise<void>((resolve) => (this.resolveBack = resolve));
+  readonly back = new Promise<void>(
+    (resolve) =>
+      (this.resolveBack = () => {
+        this.let = true;
+        resolve();
+      }),
+  );
 
   constructor(
     private readonly file: RegExp,
     private readonly fault: Fault,
   ) {}
 
+  /** Lets a held back or 404 file through from now on. */
+  letThrough(): void {
+    this.resolveBack();
+  }
+
   verdict(url: string): Verdict {
     const { pathname, search } = new URL(url, 'http://host');
     if (!this.file.test(pathname + search)) return 'through';
+    if (this.fault === '404 until let through') return this.let ? 'through' : '404';
+    if (this.fault === 'held back') return this.let ? 'through' : 'held';
     if (this.failedAt === undefined) {
       this.failedAt = Date.now();
       if (this.fault === 'out for 3 s') setTimeout(this.resolveBack, OUTAGE_MS);
@@ -86,10 +106,50 @@ async function expectAboutOpensOnceBack(game: BrowserGame, about: FaultyFile): P
   await expect.poll(() => game.settledCount()).toBe(4);
   await about.back;
   await game.tap('About Us');
-  await game.expectAbout('open');
+  await game.expectText('Our Mission');
   expect(await game.evaluate(isMarked)).toBe(true);
   expect(await game.settledCount()).toBe(4);
   expect(await game.evaluate(appCodeAddresses, APP_CODE.source)).toHaveLength(1);
+}
+
+/** Whether the toolkit's progress indicator shows. Self-contained, as it runs in the page. */
+function showsProgress(name: string): boolean {
+  return [...document.querySelectorAll('[role="progressbar"]')].some(
+    (element) => element.getAttribute('aria-label') === name && element.checkVisibility(),
+  );
+}
+
+/** Shows at once, over a game that stays as it was, the About screen waiting on its code. */
+async function expectAboutWaiting(game: BrowserGame): Promise<void> {
+  await game.expectLive();
+  await game.tap('Pause');
+  await game.tap('About Us');
+  await game.expectAbout('open');
+  expect(await game.evaluate(showsProgress, LOADING)).toBe(true);
+  expect(await game.shows('Our Mission')).toBe(false);
+}
+
+/** The About screen waits on held back code, and shows it in place once it comes. */
+async function expectAboutShownOnArrival(game: BrowserGame, about: FaultyFile): Promise<void> {
+  await expectAboutWaiting(game);
+  about.letThrough();
+  await game.expectText('Our Mission');
+  expect(await game.evaluate(showsProgress, LOADING)).toBe(false);
+  await game.tap('Back');
+  await game.expectAbout('gone');
+  await game.expectButton('Resume', 'enabled');
+}
+
+/** The About screen says its code could not come, and Try again brings it once it is served. */
+async function expectAboutRetriedAfterFailure(game: BrowserGame, about: FaultyFile): Promise<void> {
+  await game.expectLive();
+  await game.tap('About Us');
+  await game.expectAbout('open');
+  await game.expectText(ABOUT_FAILED);
+  about.letThrough();
+  await game.tap('Try again');
+  await game.expectText('Our Mission');
+  await game.expectNoText(ABOUT_FAILED);
 }
 
 /** A request the game needs, lost one way, and what the player must see once it is back. */
@@ -99,6 +159,17 @@ export interface NetworkCase {
   readonly fault: Fault;
   /** Plays the case out on a page loaded with `faulty` in the way. */
   readonly expectRecovery: (game: BrowserGame, faulty: FaultyFile) => Promise<void>;
+  /** The one error the page logs, when the case shows the player a failure. */
+  readonly logs?: string;
+}
+
+/** The page's faults are none, but for one logged error where the case shows a failure. */
+export function expectFaults(faults: readonly string[], { logs }: NetworkCase): void {
+  const logged = (fault: string) => logs !== undefined && fault.includes(logs);
+  expect(
+    faults.filter((fault) => fault.startsWith('console.error: ') && logged(fault)),
+  ).toHaveLength(logs === undefined ? 0 : 1);
+  expect(faults.filter((fault) => !logged(fault))).toEqual([]);
 }
 
 export const NETWORK_CASES: readonly NetworkCase[] = [
@@ -114,4 +185,17 @@ export const NETWORK_CASES: readonly NetworkCase[] = [
     fault,
     expectRecovery: expectAboutOpensOnceBack,
   })),
+  {
+    title: 'About opens at the tap while its code is held back, and shows it once it comes',
+    file: ABOUT_CODE,
+    fault: 'held back',
+    expectRecovery: expectAboutShownOnArrival,
+  },
+  {
+    title: 'About says so when its code is 404, and Try again shows it once it is served',
+    file: ABOUT_CODE,
+    fault: '404 until let through',
+    expectRecovery: expectAboutRetriedAfterFailure,
+    logs: ABOUT_LOAD_ERROR,
+  },
 ];

@@ -1,4 +1,4 @@
-import { createServer, request } from 'node:http';
+import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FaultyFile } from '../network_faults';
 
@@ -21,10 +21,17 @@ export async function startProxy(target: string, faulty?: FaultyFile): Promise<S
       incoming.socket.destroy();
       return;
     }
-    if (verdict === '503') {
-      outgoing.writeHead(503).end('Service Unavailable');
+    if (verdict === '503' || verdict === '404') {
+      outgoing
+        .writeHead(Number(verdict))
+        .end(verdict === '404' ? 'Not Found' : 'Service Unavailable');
       return;
     }
+    if (verdict === 'held') void faulty?.back.then(() => forward(incoming, outgoing));
+    else forward(incoming, outgoing);
+  });
+  /** Hands a request on to the shared server, and its answer back. */
+  function forward(incoming: IncomingMessage, outgoing: ServerResponse): void {
     const upstream = request(
       { hostname, port, path: incoming.url, method: incoming.method, headers: incoming.headers },
       (response) => {
@@ -34,7 +41,7 @@ export async function startProxy(target: string, faulty?: FaultyFile): Promise<S
     );
     upstream.on('error', () => outgoing.destroy());
     incoming.pipe(upstream);
-  });
+  }
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port: own } = server.address() as AddressInfo;
   return {

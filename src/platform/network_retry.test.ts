@@ -43,6 +43,24 @@ describe('the pause before a retry', () => {
     expect(removed).toHaveBeenCalledWith('online', expect.any(Function));
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it.each([
+    ['stopped while it runs', (stop: AbortController) => stop.abort(), () => {}],
+    ['stopped before it began', () => {}, (stop: AbortController) => stop.abort()],
+  ])(
+    'ends at once when %s, and leaves no timer or listener behind',
+    async (_when, during, before) => {
+      const added = vi.spyOn(window, 'addEventListener');
+      const removed = vi.spyOn(window, 'removeEventListener');
+      const stop = new AbortController();
+      before(stop);
+      const pause = pauseBeforeRetry(5, stop.signal);
+      during(stop);
+      expect(await settled(pause)).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(added.mock.calls.length).toBe(removed.mock.calls.length);
+    },
+  );
 });
 
 describe('whether the server hands a file over', () => {

@@ -4,17 +4,24 @@ const LONGEST_RETRY_MS = 4000;
 
 /**
  * Resolves when the network is worth trying again after `failures` failed tries before: after a
- * backoff, or at once when the browser says it is back online.
+ * backoff, or at once when the browser says it is back online. An abort of `stop` ends the pause
+ * at once and leaves no timer or listener behind; one already aborted arms none.
  */
-export function pauseBeforeRetry(failures: number): Promise<void> {
+export function pauseBeforeRetry(failures: number, stop?: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
+    if (stop?.aborted) {
+      resolve();
+      return;
+    }
     const resume = () => {
       clearTimeout(timer);
       removeEventListener('online', resume);
+      stop?.removeEventListener('abort', resume);
       resolve();
     };
     const timer = setTimeout(resume, Math.min(FIRST_RETRY_MS * 2 ** failures, LONGEST_RETRY_MS));
     addEventListener('online', resume);
+    stop?.addEventListener('abort', resume);
   });
 }
 

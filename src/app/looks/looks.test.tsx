@@ -4,6 +4,7 @@ import type { ComponentChildren } from 'preact';
 import { describe, expect, it, vi } from 'vitest';
 import type { ScreenContext } from '../../platform';
 import { AboutPage } from '../../screens/about';
+import { ABOUT_WAITING, AboutFailed, AboutFrame } from '../../screens/about/about_frame';
 import { AboutScreenLoader, FallgridPageState } from '../../screens/game';
 import { FALLGRID_STATES } from '../../screens/game/reference/states';
 import { RIPPLE_LAYER_BOX, type RippleState } from '../../screens/material/reference';
@@ -108,6 +109,16 @@ describe("the live screens draw the toolkit's markup", () => {
   it('the About screen', () => {
     const about = new AboutPage();
     expect(liveShape((context) => about.build(context))).toEqual(referenceShape('About screen'));
+  });
+
+  // Before its code is in, the About screen shows its frame around a note of its own.
+  it.each([
+    ['About screen waiting', ABOUT_WAITING],
+    ['About screen failed', <AboutFailed onRetry={() => {}} />],
+  ])('the %s', (state, body) => {
+    expect(liveShape((context) => <AboutFrame context={context}>{body}</AboutFrame>)).toEqual(
+      referenceShape(state),
+    );
   });
 
   it.each(Object.entries(RIPPLES))('the ripple %s', (state, draw) => {

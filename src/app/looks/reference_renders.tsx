@@ -3,6 +3,10 @@ import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { LoadFailureReference } from '../first_frame/reference/load_failure_reference';
 import { AboutReference } from '../../screens/about/reference/about_reference';
+import {
+  AboutFailedReference,
+  AboutWaitingReference,
+} from '../../screens/about/reference/about_frame_reference';
 import { FallgridReference } from '../../screens/game/reference/fallgrid_reference';
 import { FALLGRID_STATES } from '../../screens/game/reference/states';
 import {
@@ -34,6 +38,9 @@ const REFERENCE_RENDERS: Readonly<Record<string, ReferenceRender>> = {
     ]),
   ),
   'About screen': { book: 'about', element: <AboutReference /> },
+  // Drawn before the About screen's code is in, so read from the game's book.
+  'About screen waiting': { book: 'game', element: <AboutWaitingReference /> },
+  'About screen failed': { book: 'game', element: <AboutFailedReference /> },
   'ripple layer': { book: 'material', element: <RippleLayerReference /> },
   ...Object.fromEntries(
     (Object.keys(RIPPLE_STATES) as RippleState[]).map((state) => [

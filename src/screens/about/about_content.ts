@@ -1,7 +1,6 @@
 import { blue, green, purple } from '@mui/material/colors';
 
-export const MAKER = 'Norvale Technology';
-export const ABOUT_TITLE = `About ${MAKER}`;
+export { ABOUT_TITLE, MAKER } from './about_frame_content';
 export const MOTTO = 'Crafting Digital Excellence';
 /** The body's section titles, in order. */
 export const SECTION_TITLES = {

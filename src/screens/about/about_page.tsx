@@ -1,35 +1,14 @@
 import type { ComponentChildren } from 'preact';
-import { useCallback } from 'preact/hooks';
-import {
-  KeyListener,
-  type ScreenContext,
-  type ScreenStackHandle,
-  type ScreenView,
-} from '../../platform';
+import type { ScreenContext, ScreenView } from '../../platform';
 import { ButtonBase } from '../material/button_base';
 import ABOUT_LOOKS from 'virtual:looks/about';
 import { classOf, hostOf, partsOf, type Part } from '../material/looks';
 import { SvgIcon } from '../material/svg_icon';
-import {
-  ABOUT_TITLE,
-  CONTACTS,
-  GAPS,
-  MAKER,
-  MISSION,
-  MOTTO,
-  SECTION_TITLES,
-  SERVICES,
-} from './about_content';
+import { CONTACTS, GAPS, MAKER, MISSION, MOTTO, SECTION_TITLES, SERVICES } from './about_content';
+import { AboutFrame } from './about_frame';
 
 const partOf = partsOf(ABOUT_LOOKS);
 
-const PAGE = classOf(partOf('about-page'));
-const APP_BAR = hostOf(partOf('app-bar'));
-const TOOLBAR = classOf(partOf('toolbar'));
-const BACK_BUTTON = partOf('back-button');
-const BACK_ICON = partOf('back-icon');
-const TITLE = classOf(partOf('about-title'));
-const MAIN = classOf(partOf('about-main'));
 const BODY = classOf(partOf('about-body'));
 const SECTION_TITLE = classOf(partOf('section-title'));
 
@@ -92,60 +71,31 @@ function ContactRow({ index }: { index: number }) {
   );
 }
 
-/** Escape leaves the screen; the handler lives as long as the stack, so rebuilds keep one listener. */
-function LeaveOnEscape({ stack, active }: { stack: ScreenStackHandle; active: boolean }) {
-  const onKeyDown = useCallback(
-    (event: KeyboardEvent) => {
-      if (event.key === 'Escape') stack.pop();
-    },
-    // Stryker disable next-line ArrayDeclaration: a stack's handle is one object for its life
-    [stack],
-  );
-  return <KeyListener active={active} onKeyDown={onKeyDown} />;
-}
-
-/** The About screen: a fixed app bar with the back control over a scrolling body. */
+/** The About screen: its body in the frame the screen shows from the tap that opens it. */
 export class AboutPage implements ScreenView {
   build(context: ScreenContext): ComponentChildren {
     return (
-      <div class={PAGE}>
-        <header {...APP_BAR}>
-          <div class={TOOLBAR}>
-            <ButtonBase
-              looks={BACK_BUTTON}
-              centred
-              focusOnShow
-              label="Back"
-              onClick={() => context.stack.pop()}
-            >
-              <SvgIcon looks={BACK_ICON} />
-            </ButtonBase>
-            <h1 class={TITLE}>{ABOUT_TITLE}</h1>
-          </div>
-        </header>
-        <main class={MAIN}>
-          <div class={BODY}>
-            <Header />
-            <Gap height={GAPS.section} />
-            <h3 class={SECTION_TITLE}>{SECTION_TITLES.mission}</h3>
-            <Gap height={GAPS.title} />
-            <p class={classOf(partOf('mission'))}>{MISSION}</p>
-            <Gap height={GAPS.section} />
-            <h3 class={SECTION_TITLE}>{SECTION_TITLES.services}</h3>
-            <Gap height={GAPS.title} />
-            {SERVICES.map((_, index) => (
-              <ServiceTile index={index} />
-            ))}
-            <Gap height={GAPS.section} />
-            <h3 class={SECTION_TITLE}>{SECTION_TITLES.contacts}</h3>
-            <Gap height={GAPS.title} />
-            <ContactRow index={0} />
-            <hr class={classOf(partOf('divider'))} />
-            <ContactRow index={1} />
-          </div>
-        </main>
-        <LeaveOnEscape stack={context.stack} active={context.isOnTop} />
-      </div>
+      <AboutFrame context={context}>
+        <div class={BODY}>
+          <Header />
+          <Gap height={GAPS.section} />
+          <h3 class={SECTION_TITLE}>{SECTION_TITLES.mission}</h3>
+          <Gap height={GAPS.title} />
+          <p class={classOf(partOf('mission'))}>{MISSION}</p>
+          <Gap height={GAPS.section} />
+          <h3 class={SECTION_TITLE}>{SECTION_TITLES.services}</h3>
+          <Gap height={GAPS.title} />
+          {SERVICES.map((_, index) => (
+            <ServiceTile index={index} />
+          ))}
+          <Gap height={GAPS.section} />
+          <h3 class={SECTION_TITLE}>{SECTION_TITLES.contacts}</h3>
+          <Gap height={GAPS.title} />
+          <ContactRow index={0} />
+          <hr class={classOf(partOf('divider'))} />
+          <ContactRow index={1} />
+        </div>
+      </AboutFrame>
     );
   }
 }

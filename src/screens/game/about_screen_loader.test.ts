@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScreenView } from '../../platform';
 import { AboutPage } from '../about/about_page';
 import { AboutScreenLoader } from './about_screen_loader';
 
@@ -22,47 +21,43 @@ function networkLosing(lost: number) {
     first: () => deliver('built'),
     afresh: (attempt) => deliver(attempt),
   });
-  const opened: ScreenView[] = [];
-  const open = () => loader.open((view) => void opened.push(view));
-  return { loader, fetches, opened, open };
+  return { loader, fetches };
 }
 
 // Transformed once up front, the build's looks among it, so a fetch takes no longer than an
 // import of code already at hand: the waits below are for promises, not for the transform.
 beforeAll(() => import('../about/about_page'), 60_000);
 
-/** Lets every handler of a settled fetch run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-describe('opening the About screen', () => {
-  it('opens it once its code arrives, once however often it was tapped meanwhile', async () => {
-    const { opened, open } = networkLosing(0);
-    open();
-    open();
-    expect(opened).toHaveLength(0);
-    await vi.waitFor(() => expect(opened).toHaveLength(1));
-    expect(opened[0]).toBeInstanceOf(AboutPage);
-  });
-
-  it('opens it at once when its code was fetched before the tap', async () => {
-    const { loader, opened, open } = networkLosing(0);
-    await loader.load();
-    open();
-    expect(opened).toHaveLength(1);
-    expect(opened[0]).toBeInstanceOf(AboutPage);
-  });
-
-  it('opens nothing when the fetch fails, and fetches again, afresh, on the next tap', async () => {
-    const { fetches, opened, open } = networkLosing(1);
-    open();
-    await settle();
-    expect(opened).toHaveLength(0);
-    // A tap that began the fetch itself does not ask again at once.
+describe('the About screen waiting on its code', () => {
+  it('gets it once it arrives, and has it at hand from then on', async () => {
+    const { loader, fetches } = networkLosing(0);
+    expect(loader.loaded).toBeNull();
+    const module = await loader.loadShown();
+    expect(new module.AboutPage()).toBeInstanceOf(AboutPage);
+    expect(loader.loaded).toBe(module);
     expect(fetches).toEqual(['built']);
+  });
 
-    open();
-    await vi.waitFor(() => expect(opened).toHaveLength(1));
+  it('asks again, afresh, when a fetch begun before it fails', async () => {
+    const { loader, fetches } = networkLosing(1);
+    const failing = loader.load();
+    const shown = loader.loadShown();
+    await expect(failing).rejects.toThrow();
+    expect(await shown).toBe(loader.loaded);
     expect(fetches).toEqual(['built', 2]);
+  });
+
+  it('logs the first failure it meets, and no later one of the same outage', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { loader, fetches } = networkLosing(4);
+    await expect(loader.loadShown()).rejects.toThrow('offline');
+    await expect(loader.loadShown()).rejects.toThrow('offline');
+    expect(fetches).toEqual(['built', 2]);
+    expect(logged).toHaveBeenCalledExactlyOnceWith(
+      "The About screen's code could not load",
+      expect.objectContaining({ message: 'offline' }),
+    );
+    logged.mockRestore();
   });
 });
 
@@ -75,7 +70,7 @@ describe('fetching the About screen over a network that loses requests', () => {
   });
 
   it('fetches after the paint, again on a backoff, each time afresh, until it is in', async () => {
-    const { loader, fetches, opened, open } = networkLosing(3);
+    const { loader, fetches } = networkLosing(3);
     const rejections = vi.fn();
     process.on('unhandledRejection', rejections);
     try {
@@ -95,8 +90,7 @@ describe('fetching the About screen over a network that loses requests', () => {
       process.off('unhandledRejection', rejections);
     }
     expect(rejections).not.toHaveBeenCalled();
-    open();
-    expect(opened).toHaveLength(1);
+    expect(loader.loaded).not.toBeNull();
   });
 
   it('fetches again at once when the network comes back', async () => {
@@ -117,6 +111,32 @@ describe('fetching the About screen over a network that loses requests', () => {
     expect(fetches).toEqual([]);
   });
 
+  it.each([
+    ['while it waits to try again', 'pause'],
+    ['while a fetch is on its way, which then fails', 'fetch'],
+  ])('leaves no timer, no online listener and no fetch once stopped %s', async (_when, at) => {
+    const added = vi.spyOn(window, 'addEventListener');
+    const removed = vi.spyOn(window, 'removeEventListener');
+    const online = (spy: typeof added) => spy.mock.calls.filter(([type]) => type === 'online');
+    let fail = (): void => {};
+    const loader = new AboutScreenLoader({
+      first: () => Promise.reject(new Error('offline')),
+      afresh: () => new Promise((_, reject) => (fail = () => reject(new Error('offline')))),
+    });
+    const stop = loader.loadAfterPaint();
+    await vi.advanceTimersByTimeAsync(100);
+    if (at === 'fetch') await vi.advanceTimersByTimeAsync(500);
+    stop();
+    fail();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(online(added).length - online(removed).length).toBe(0);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(loader.loaded).toBeNull();
+    added.mockRestore();
+    removed.mockRestore();
+  });
+
   it('fetches no more once stopped while it waits to try again', async () => {
     const { loader, fetches } = networkLosing(Infinity);
     const stop = loader.loadAfterPaint();
@@ -126,23 +146,11 @@ describe('fetching the About screen over a network that loses requests', () => {
     expect(fetches).toEqual(['built']);
   });
 
-  it('asks again when a tap finds a fetch begun before it failing', async () => {
-    const { loader, fetches, opened, open } = networkLosing(1);
-    const failing = loader.load();
-    open();
-    await expect(failing).rejects.toThrow();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(opened).toHaveLength(1);
-    expect(fetches).toEqual(['built', 2]);
-  });
-
   it('leaves each loader its own fetch: a new one starts from the build address', async () => {
     const first = networkLosing(0);
     await first.loader.load();
     const second = networkLosing(0);
-    second.open();
-    await vi.advanceTimersByTimeAsync(0);
+    await second.loader.loadShown();
     expect(second.fetches).toEqual(['built']);
-    expect(second.opened).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { afterNextPaint, type ScreenView } from '../../platform';
+import { afterNextPaint } from '../../platform';
 import { importAfresh } from '../../platform/fresh_import';
 import { pauseBeforeRetry } from '../../platform/network_retry';
 
@@ -13,6 +13,9 @@ export interface AboutScreenSource {
   readonly afresh: (attempt: number) => Promise<AboutScreenModule>;
 }
 
+/** What the page logs, once, when a player meets the About screen's code failing to come. */
+export const ABOUT_LOAD_ERROR = "The About screen's code could not load";
+
 /** The first try as the build wrote it; every later one under an address of its own. */
 const BUILT_CHUNK: AboutScreenSource = {
   first: () => import('../about/about_page'),
@@ -20,25 +23,30 @@ const BUILT_CHUNK: AboutScreenSource = {
 };
 
 /**
- * Fetches the About screen's code once and opens the screen from it. Drawing the game does not
- * need it, so it stays out of the start-up bundle; the service worker precaches it like every
- * other chunk. The app makes one for its life.
+ * Fetches the About screen's code once. Drawing the game does not need it, so it stays out of
+ * the start-up bundle; the service worker precaches it like every other chunk. The app makes
+ * one for its life.
  */
 export class AboutScreenLoader {
   private readonly source: AboutScreenSource;
   private loading: Promise<AboutScreenModule> | null = null;
-  private loaded: AboutScreenModule | null = null;
+  private module: AboutScreenModule | null = null;
   private tries = 0;
-  private opening = false;
+  private reported = false;
 
   constructor(source: AboutScreenSource = BUILT_CHUNK) {
     this.source = source;
   }
 
+  /** The About screen's code, once it is in. */
+  get loaded(): AboutScreenModule | null {
+    return this.module;
+  }
+
   /** The About screen's code; a failed fetch is tried again by the next call rather than remembered. */
   load(): Promise<AboutScreenModule> {
     this.loading ??= this.fetch().then(
-      (module) => (this.loaded = module),
+      (module) => (this.module = module),
       (error: unknown) => {
         this.loading = null;
         throw error;
@@ -48,51 +56,41 @@ export class AboutScreenLoader {
   }
 
   /**
+   * The code for a screen that waits on it. One that finds a fetch begun before it asks again if
+   * that one fails, as the network may have come back. Only the first failure a player meets is
+   * logged: the code never fails once it is in, so every later one belongs to the same outage.
+   */
+  loadShown(): Promise<AboutScreenModule> {
+    const load = this.loading === null ? this.load() : this.load().catch(() => this.load());
+    return load.catch((error: unknown) => {
+      if (!this.reported) console.error(ABOUT_LOAD_ERROR, error);
+      this.reported = true;
+      throw error;
+    });
+  }
+
+  /**
    * Fetches the code once the screen has been painted, so the fetch does not hold up that
    * paint, and again on a backoff after each failure until it is in; does nothing once it is in
-   * or on its way. The result stops it.
+   * or on its way. The result stops it, and leaves no timer or listener behind.
    */
   loadAfterPaint(): () => void {
     if (this.loading !== null) return () => {};
-    let stopped = false;
+    const stop = new AbortController();
     const fetchUntilIn = async () => {
-      for (let failures = 0; !stopped && this.loaded === null; failures++) {
+      for (let failures = 0; !stop.signal.aborted && this.module === null; failures++) {
         try {
           await this.load();
         } catch {
-          await pauseBeforeRetry(failures);
+          await pauseBeforeRetry(failures, stop.signal);
         }
       }
     };
     const cancel = afterNextPaint(() => void fetchUntilIn());
     return () => {
-      stopped = true;
+      stop.abort();
       cancel();
     };
-  }
-
-  /**
-   * Hands a new About screen to `show`: at once when its code is in, which it is soon after
-   * start, else when it arrives; taps while it is on its way open it only once. A tap that finds
-   * a fetch begun before it asks again if that one fails, as the network may have come back.
-   */
-  open(show: (view: ScreenView) => void): void {
-    if (this.loaded !== null) {
-      show(new this.loaded.AboutPage());
-      return;
-    }
-    if (this.opening) return;
-    this.opening = true;
-    const load = this.loading === null ? this.load() : this.load().catch(() => this.load());
-    void load
-      .then(
-        (module) => show(new module.AboutPage()),
-        // A failed fetch leaves the game as it was; the next tap fetches again.
-        () => {},
-      )
-      .finally(() => {
-        this.opening = false;
-      });
   }
 
   private fetch(): Promise<AboutScreenModule> {

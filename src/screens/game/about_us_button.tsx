@@ -1,9 +1,10 @@
 import { useEffect } from 'preact/hooks';
-import { ViewHost, memo, type ScreenStackHandle } from '../../platform';
+import { memo, type ScreenStackHandle } from '../../platform';
 import { ButtonBase } from '../material/button_base';
 import GAME_LOOKS from 'virtual:looks/game';
 import { partsOf } from '../material/looks';
 import type { AboutScreenLoader } from './about_screen_loader';
+import { AboutScreen } from './about_screen';
 
 const partOf = partsOf(GAME_LOOKS);
 
@@ -20,7 +21,8 @@ export const AboutUsButton = memo(function AboutUsButton({
   // Fetched once the game is on screen, so a tap finds it ready.
   // Stryker disable next-line ArrayDeclaration: a game's loader is one object for its life
   useEffect(() => about.loadAfterPaint(), [about]);
-  const openAbout = () => about.open((view) => void stack.push(() => <ViewHost view={view} />));
+  // Opens at once, its code in or not; a history that refuses the entry leaves the game shown.
+  const openAbout = () => stack.push(() => <AboutScreen loader={about} />).catch(() => {});
   return (
     <ButtonBase looks={LOOKS} onClick={openAbout}>
       About Us

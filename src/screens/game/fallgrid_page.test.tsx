@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cyan, purple } from '@mui/material/colors';
-import { act, fireEvent, screen, within } from '@testing-library/preact';
+import { act, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KIND, boardFromRows, pieceOf } from '../../engine/board_notation';
 import {
@@ -12,7 +12,9 @@ import {
   renderGame,
 } from '../../test/render_game';
 import { stubFocusModality } from '../../test/focus_modality';
+import { ScreenHost, ScreenStack } from '../../platform';
 import { AboutScreenLoader } from './about_screen_loader';
+import { FallgridPage, FallgridPageState } from './fallgrid_page';
 import { PAD_BUTTONS } from './pad';
 
 const PAD_NAMES = PAD_BUTTONS.map(({ name }) => name);
@@ -153,6 +155,25 @@ describe('the About Us button', () => {
     await first.mock.results[0]?.value;
     fireEvent.click(button('About Us'));
     expect(screen.getByRole('heading', { name: 'About Norvale Technology' })).toBeInTheDocument();
+  });
+});
+
+describe('the game screen made as the app toolkit makes it, from no argument', () => {
+  it.each([
+    ['new FallgridPageState()', () => <ScreenHost createState={() => new FallgridPageState()} />],
+    ['FallgridPage with no props', () => FallgridPage()],
+  ])('%s comes up, plays a move, and opens About with its own loader', async (_way, page) => {
+    render(<ScreenStack home={page()} />);
+    const cells = cellsOf(pieceTiles());
+    expect(cells).toHaveLength(4);
+    fireEvent.click(button('Move left'));
+    const moved = cells.map((cell) => cell.replace(/^\d+/, (column) => String(Number(column) - 1)));
+    expect(cellsOf(pieceTiles())).toEqual(moved.sort());
+    fireEvent.click(button('About Us'));
+    await vi.waitFor(async () => {
+      await vi.advanceTimersByTimeAsync(10);
+      expect(screen.getByRole('heading', { name: 'Our Mission' })).toBeInTheDocument();
+    });
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { FallgridGame, type FallgridGameOptions } from '../../engine';
 import { KeyListener, ScreenHost, type ScreenContext } from '../../platform';
-import type { AboutScreenLoader } from './about_screen_loader';
+import { AboutScreenLoader } from './about_screen_loader';
 import { AboutUsButton } from './about_us_button';
 import { statusAnnouncement } from './status_announcement';
 import { BoardGrid, CLASSES, CurrentPiece, Hud, Pad, type GameActions } from './fallgrid_views';
@@ -12,8 +12,8 @@ const TITLE = <h1 class={CLASSES.title}>Lumablok</h1>;
 const GAME_OVER_BANNER = <p class={CLASSES.gameOver}>GAME OVER</p>;
 
 export interface FallgridPageOptions extends FallgridGameOptions {
-  /** Fetches and opens the About screen; the app makes one for its life. */
-  readonly about: AboutScreenLoader;
+  /** Fetches the About screen's code: by default the game's own, as the app has one for its life. */
+  readonly about?: AboutScreenLoader | undefined;
 }
 
 /** The game screen's state: the game itself plus the build of its screen. */
@@ -31,7 +31,7 @@ export class FallgridPageState extends FallgridGame {
     restartGame: () => this.restartGame(),
   };
 
-  constructor({ about, ...game }: FallgridPageOptions) {
+  constructor({ about = new AboutScreenLoader(), ...game }: FallgridPageOptions = {}) {
     super(game);
     this.about = about;
   }
@@ -97,6 +97,8 @@ export class FallgridPageState extends FallgridGame {
 }
 
 /** The game screen: it gives the game state a place on screen, made once for its life. */
-export function FallgridPage({ about }: { readonly about: AboutScreenLoader }): ComponentChildren {
+export function FallgridPage({
+  about,
+}: { readonly about?: AboutScreenLoader } = {}): ComponentChildren {
   return <ScreenHost createState={() => new FallgridPageState({ about })} />;
 }

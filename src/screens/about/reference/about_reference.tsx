@@ -2,40 +2,28 @@
 // The About screen as the toolkit draws it, rendered by the build only: its classes, icons and
 // rules become the live screen's looks, and tests hold the live markup to it. A `data-part`
 // marks each element whose looks the live screen writes again.
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import DesignServices from '@mui/icons-material/DesignServices';
 import Email from '@mui/icons-material/Email';
 import HubOutlined from '@mui/icons-material/HubOutlined';
 import Language from '@mui/icons-material/Language';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import Web from '@mui/icons-material/Web';
-import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { alpha, useTheme } from '@mui/material/styles';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ReactNode } from 'react';
-import {
-  ABOUT_TITLE,
-  CONTACTS,
-  GAPS,
-  MAKER,
-  MISSION,
-  MOTTO,
-  SECTION_TITLES,
-  SERVICES,
-} from '../about_content';
+import { CONTACTS, GAPS, MAKER, MISSION, MOTTO, SECTION_TITLES, SERVICES } from '../about_content';
+import { AboutFrameReference } from './about_frame_reference';
 
 const ICONS: Record<
   (typeof SERVICES)[number]['icon'] | (typeof CONTACTS)[number]['icon'],
@@ -147,82 +135,38 @@ function ContactRow({
 /** The About screen, as the toolkit renders it: a fixed app bar over the scrolling body. */
 export function AboutReference(): ReactNode {
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: '#000',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
-      }}
-      data-part="about-page"
-    >
-      <AppBar
-        position="static"
-        elevation={0}
-        sx={{ bgcolor: '#000', backgroundImage: 'none', pt: 'env(safe-area-inset-top)' }}
-        data-part="app-bar"
-      >
-        <Toolbar data-part="toolbar">
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label="Back"
-            sx={{ mr: 2 }}
-            data-part="back-button"
-          >
-            <ArrowBack data-part="back-icon" />
-          </IconButton>
-          <Typography variant="h6" component="h1" data-part="about-title">
-            {ABOUT_TITLE}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <AboutFrameReference marked={false}>
       <Box
-        component="main"
         sx={{
-          flex: 1,
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          // A drag past the body's end stops at it: no pull-to-refresh, no chain to the page.
-          overscrollBehavior: 'contain',
-          pb: 'env(safe-area-inset-bottom)',
+          p: '20px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
+          // Long addresses break rather than run off a narrow or zoomed screen.
+          overflowWrap: 'anywhere',
         }}
-        data-part="about-main"
+        data-part="about-body"
       >
-        <Box
-          sx={{
-            p: '20px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            // Long addresses break rather than run off a narrow or zoomed screen.
-            overflowWrap: 'anywhere',
-          }}
-          data-part="about-body"
-        >
-          <Header />
-          {gap(GAPS.section)}
-          <SectionTitle title={SECTION_TITLES.mission} />
-          {gap(GAPS.title)}
-          <Typography variant="body1" sx={{ lineHeight: 1.5 }} data-part="mission">
-            {MISSION}
-          </Typography>
-          {gap(GAPS.section)}
-          <SectionTitle title={SECTION_TITLES.services} />
-          {gap(GAPS.title)}
-          {SERVICES.map((service, index) => (
-            <ServiceTile key={service.title} service={service} index={index} />
-          ))}
-          {gap(GAPS.section)}
-          <SectionTitle title={SECTION_TITLES.contacts} />
-          {gap(GAPS.title)}
-          <ContactRow contact={CONTACTS[0]} index={0} />
-          <Divider flexItem data-part="divider" />
-          <ContactRow contact={CONTACTS[1]} index={1} />
-        </Box>
+        <Header />
+        {gap(GAPS.section)}
+        <SectionTitle title={SECTION_TITLES.mission} />
+        {gap(GAPS.title)}
+        <Typography variant="body1" sx={{ lineHeight: 1.5 }} data-part="mission">
+          {MISSION}
+        </Typography>
+        {gap(GAPS.section)}
+        <SectionTitle title={SECTION_TITLES.services} />
+        {gap(GAPS.title)}
+        {SERVICES.map((service, index) => (
+          <ServiceTile key={service.title} service={service} index={index} />
+        ))}
+        {gap(GAPS.section)}
+        <SectionTitle title={SECTION_TITLES.contacts} />
+        {gap(GAPS.title)}
+        <ContactRow contact={CONTACTS[0]} index={0} />
+        <Divider flexItem data-part="divider" />
+        <ContactRow contact={CONTACTS[1]} index={1} />
       </Box>
-    </Box>
+    </AboutFrameReference>
   );
 }

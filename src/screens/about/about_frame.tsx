@@ -1,0 +1,95 @@
+import type { ComponentChildren } from 'preact';
+import { useCallback } from 'preact/hooks';
+import { KeyListener, type ScreenContext, type ScreenStackHandle } from '../../platform';
+import { ButtonBase } from '../material/button_base';
+import GAME_LOOKS from 'virtual:looks/game';
+import { classOf, hostOf, partsOf } from '../material/looks';
+import { SvgIcon } from '../material/svg_icon';
+import { ABOUT_FAILED, ABOUT_TITLE, LOADING, TRY_AGAIN } from './about_frame_content';
+
+// In the game's book: the frame shows before the About screen's own code and looks are in.
+const partOf = partsOf(GAME_LOOKS);
+
+const PAGE = classOf(partOf('about-page'));
+const APP_BAR = hostOf(partOf('app-bar'));
+const TOOLBAR = classOf(partOf('toolbar'));
+const BACK_BUTTON = partOf('back-button');
+const BACK_ICON = partOf('back-icon');
+const TITLE = classOf(partOf('about-title'));
+const MAIN = classOf(partOf('about-main'));
+const NOTE = classOf(partOf('about-note'));
+const PROGRESS = partOf('about-progress');
+
+/** Escape leaves the screen; the handler lives as long as the stack, so rebuilds keep one listener. */
+function LeaveOnEscape({ stack, active }: { stack: ScreenStackHandle; active: boolean }) {
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent) => {
+      if (event.key === 'Escape') stack.pop();
+    },
+    // Stryker disable next-line ArrayDeclaration: a stack's handle is one object for its life
+    [stack],
+  );
+  return <KeyListener active={active} onKeyDown={onKeyDown} />;
+}
+
+/** The About screen's page: a fixed app bar with the back control over a scrolling body. */
+export function AboutFrame({
+  context,
+  children,
+}: {
+  context: ScreenContext;
+  children: ComponentChildren;
+}) {
+  return (
+    <div class={PAGE}>
+      <header {...APP_BAR}>
+        <div class={TOOLBAR}>
+          <ButtonBase
+            looks={BACK_BUTTON}
+            centred
+            focusOnShow
+            label="Back"
+            onClick={() => context.stack.pop()}
+          >
+            <SvgIcon looks={BACK_ICON} />
+          </ButtonBase>
+          <h1 class={TITLE}>{ABOUT_TITLE}</h1>
+        </div>
+      </header>
+      <main class={MAIN}>{children}</main>
+      <LeaveOnEscape stack={context.stack} active={context.isOnTop} />
+    </div>
+  );
+}
+
+/** The body while the screen's code is on its way: the toolkit's progress indicator. */
+export const ABOUT_WAITING = (
+  <div class={NOTE}>
+    <span {...hostOf(PROGRESS)} role="progressbar" aria-label={LOADING}>
+      <svg class={classOf(PROGRESS, 1)} viewBox="22 22 44 44">
+        <circle
+          class={classOf(PROGRESS, 2)}
+          cx="44"
+          cy="44"
+          r="20.2"
+          fill="none"
+          stroke-width="3.6"
+        />
+      </svg>
+    </span>
+  </div>
+);
+
+/** The body once the screen's code could not come, with a way to ask for it again. */
+export function AboutFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div class={NOTE}>
+      <p class={classOf(partOf('about-failed'))} role="alert">
+        {ABOUT_FAILED}
+      </p>
+      <ButtonBase looks={partOf('try-again')} onClick={onRetry}>
+        {TRY_AGAIN}
+      </ButtonBase>
+    </div>
+  );
+}
