@@ -3,6 +3,7 @@ import { importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { BUILD_TIME_FILES } from './scripts/build/build_time_files.mjs';
 
 const timerAndRandomBan = {
   'no-restricted-globals': [
@@ -15,14 +16,6 @@ const timerAndRandomBan = {
     { object: 'Math', property: 'random', message: 'Use a RandomSource from src/platform.' },
   ],
 };
-
-/** What only the build runs: the toolkit's renders that the live views take their looks from. */
-const BUILD_TIME_FILES = [
-  'src/**/reference/**',
-  'src/screens/material/reference.tsx',
-  'src/app/looks/**',
-  'src/app/first_frame/render_first_frame.tsx',
-];
 
 /** The part of the platform the engine loads: plain logic, no UI toolkit behind it. */
 const PLATFORM_CORE_FILES = ['src/platform/{core,periodic_timer,random_source,screen_state}.ts'];

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import { BASE_TICK_INTERVAL_MS } from '../src/engine/scoring';
 import { PlaywrightGame } from './playwright_game';
 import { PHONE } from './phone';
+import { PRESS_RIPPLE } from './ripple_selectors';
 
 async function expectGameScreen(game: PlaywrightGame): Promise<void> {
   await expect(game.aboutHeading).toHaveCount(0);
@@ -92,7 +93,7 @@ test.describe('the About screen', () => {
       for (const row of rows) {
         await row.tap();
         // The press shows as a ripple, which the held clock keeps on screen.
-        await expect(row.locator('.MuiTouchRipple-ripple')).toHaveCount(1);
+        await expect(row.locator(PRESS_RIPPLE)).toHaveCount(1);
       }
       await page.getByText('Web Development').tap();
       // Taps are handled in order: once Back has shown the game again, anything the rows set

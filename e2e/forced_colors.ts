@@ -6,6 +6,7 @@ import type { BrowserGame } from './browser_game';
 import { PAD_BUTTON_NAMES } from './buttons';
 import { PHONE } from './phone';
 import { coloursAt, contrastRatio } from './pixels.js';
+import { RIPPLES } from './ripple_selectors';
 
 /** The least contrast a shape needs against what is next to it (WCAG's for graphics). */
 const LEAST_CONTRAST = 3;
@@ -38,8 +39,8 @@ function readButtonTops(names: readonly string[]): (Point | null)[] {
   });
 }
 
-function pressRipples(): number {
-  return document.querySelectorAll('.MuiTouchRipple-root > *').length;
+function countOf(selector: string): number {
+  return document.querySelectorAll(selector).length;
 }
 
 /**
@@ -53,7 +54,7 @@ export async function settleOnePieceThenPause(game: BrowserGame): Promise<void> 
   await game.expectLive();
   await game.tap('Pause');
   await game.expectButton('Resume', 'enabled');
-  await expect.poll(() => game.evaluate(pressRipples), { message: 'no ripple left' }).toBe(0);
+  await expect.poll(() => game.evaluate(countOf, RIPPLES), { message: 'no ripple left' }).toBe(0);
 }
 
 /** The strongest contrast across a button's top edge between the page and its border or face. */

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures';
 import { PAD_BUTTON_NAMES } from './buttons';
 import { BASE_TICK_INTERVAL_MS } from '../src/engine/scoring';
+import { FADING_DISC, RIPPLES } from './ripple_selectors';
 
 test.describe('playing by touch', () => {
   test.describe('with the clock held', () => {
@@ -30,12 +31,12 @@ test.describe('playing by touch', () => {
       const devtools = await page.context().newCDPSession(page);
       await devtools.send('Animation.enable');
       await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
-      const ripples = game.button('Rotate').locator('.MuiTouchRipple-root > *');
+      const ripples = game.button('Rotate').locator(RIPPLES);
       await game.tap('Rotate');
       // Lifted at once, so already fading.
       await expect(ripples).toHaveCount(1);
-      await expect(ripples.locator('.MuiTouchRipple-childLeaving')).toHaveCount(1);
-      await expect(game.button('Move left').locator('.MuiTouchRipple-root > *')).toHaveCount(0);
+      await expect(ripples.locator(FADING_DISC)).toHaveCount(1);
+      await expect(game.button('Move left').locator(RIPPLES)).toHaveCount(0);
       await devtools.send('Animation.setPlaybackRate', { playbackRate: 1 });
       await expect(ripples).toHaveCount(0);
     });

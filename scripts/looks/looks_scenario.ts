@@ -6,14 +6,15 @@ import type { EngineDriver } from '../../e2e/engines/engine_driver';
 import { EngineGame } from '../../e2e/engines/engine_game';
 import { OPENING_MOVES } from '../../e2e/repeatable_page';
 import { until } from '../../e2e/until';
+import { RIPPLES } from '../../e2e/ripple_selectors';
 
 /** Longer than the browser tests' waits: a script on a loaded machine has no retries. */
 const WAIT_MS = 20_000;
 const STILL_CHECKS = 3;
 
 /** No animation or transition running, no press ripple left, and every font in. */
-function isStill(): boolean {
-  const ripples = document.querySelectorAll('.MuiTouchRipple-root > *');
+function isStill(rippleSelector: string): boolean {
+  const ripples = document.querySelectorAll(rippleSelector);
   return (
     document.getAnimations().length === 0 &&
     ripples.length === 0 &&
@@ -25,7 +26,7 @@ function isStill(): boolean {
 async function settle(game: EngineGame): Promise<void> {
   let still = 0;
   await until('the screen to stand still', async () => {
-    still = (await game.evaluate(isStill)) ? still + 1 : 0;
+    still = (await game.evaluate(isStill, RIPPLES)) ? still + 1 : 0;
     return still >= STILL_CHECKS;
   });
 }

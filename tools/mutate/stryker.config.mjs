@@ -1,4 +1,6 @@
 // Mutation testing of the game's code: `npm run mutate` from the project's root.
+import { BUILD_TIME_FILES } from '../../scripts/build/build_time_files.mjs';
+
 export default {
   mutate: [
     'src/**/*.{ts,tsx}',
@@ -6,12 +8,9 @@ export default {
     '!src/**/*.d.ts',
     // Shared test helpers: what they do is checked by the tests that use them.
     '!src/test/**',
-    // The toolkit's renders run only in the build, and the looks they fix are held by the looks
-    // test, tag for tag and class for class, not by behaviour a mutant could change.
-    '!src/**/reference/**',
-    '!src/screens/material/reference.tsx',
-    '!src/app/looks/**',
-    '!src/app/first_frame/render_first_frame.tsx',
+    // What only the build runs: what it fixes is held by the looks test, not by behaviour a
+    // mutant could change.
+    ...BUILD_TIME_FILES.map((pattern) => `!${pattern}`),
     // The offline worker runs in a worker's scope, which the unit tests lack: the offline browser
     // tests hold it in every engine, and the production tests across two releases.
     '!src/app/sw.ts',

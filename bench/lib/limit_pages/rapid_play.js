@@ -64,11 +64,11 @@
     place();
   });
 
-  /** The toolkit's ripple classes, read from the game by the capture. */
+  /** The toolkit's ripple classes, read from the game by the capture, and its layer's selector. */
   const CLASSES = JSON.parse(
     document.querySelector('meta[name="bench-ripple-classes"]')?.getAttribute('content') ?? '{}',
   );
-  const LAYER = '.MuiTouchRipple-root';
+  const LAYER = CLASSES.layerSelector;
 
   /** As the game draws it: a disc in the button's layer that just covers its farthest corner. */
   function drawRipple(button, event) {
@@ -106,7 +106,7 @@
       if (lift.pointerId !== event.pointerId) return;
       for (const name of LIFTS) window.removeEventListener(name, release, true);
       button.removeEventListener('pointerleave', release);
-      disc.classList.add('MuiTouchRipple-childLeaving');
+      disc.classList.add(CLASSES.fading);
       disc.addEventListener('animationend', () => ripple.remove(), { once: true });
     };
     for (const name of LIFTS) window.addEventListener(name, release, true);

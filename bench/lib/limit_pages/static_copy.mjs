@@ -13,6 +13,7 @@ import { BASE_TICK_INTERVAL_MS } from '../../../src/engine/scoring.ts';
 import { centreOf, FULL_SPEED, openPhonePage } from '../browser_session.mjs';
 import { serveFolder } from '../static_server.mjs';
 import { GAME } from '../targets.mjs';
+import { FADING_DISC_CLASS, RIPPLE_LAYER } from '../../../e2e/ripple_selectors.js';
 
 const STYLESHEET = '/assets/static-copy.css';
 const IN_PLAY_STYLESHEET = '/assets/in-play.css';
@@ -177,7 +178,7 @@ async function rippleMarkup(browser, url) {
     // Animations held still, so the fade cannot end before it is read.
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
-    const layer = button.locator('.MuiTouchRipple-root');
+    const layer = button.locator(RIPPLE_LAYER);
     const read = () => layer.evaluate((element) => element.outerHTML);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     const held = await read();
@@ -245,7 +246,11 @@ export async function captureStaticCopy(browser, { gameUrl, gameDir, outDir }) {
     await writeFile(join(outDir, STYLESHEET), screen.css);
     const gameRipple = await rippleMarkup(browser, gameUrl);
     const rapidPlay = inPlayPage(inPlay.html, 'rapid_play.js', {
-      'bench-ripple-classes': gameRipple.classes,
+      'bench-ripple-classes': {
+        ...gameRipple.classes,
+        layerSelector: RIPPLE_LAYER,
+        fading: FADING_DISC_CLASS,
+      },
     });
     await writeFile(join(outDir, RAPID_PLAY_PAGE), rapidPlay);
     await writeFile(join(outDir, GRAVITY_PAGE), inPlayPage(inPlay.html, 'gravity_floor.js'));

@@ -6,6 +6,14 @@ import { KIND } from '../../engine/board_notation';
 import { SLIDE_MS, aboutLoader, button, renderGame } from '../../test/render_game';
 import { AboutPage } from './about_page';
 import { CONTACT_EMAIL, CONTACT_WEBSITE } from './about_content';
+import { RIPPLE_LAYER } from '../../../e2e/ripple_selectors';
+
+/** The page's markup, less the ripple layers a tap draws into. */
+function pageWithoutRipples(): string {
+  const page = document.body.cloneNode(true) as HTMLElement;
+  for (const layer of page.querySelectorAll(RIPPLE_LAYER)) layer.remove();
+  return page.innerHTML;
+}
 
 function aboutScreen(view = new AboutPage()) {
   return <ScreenStack home={<ViewHost view={view} />} />;
@@ -79,15 +87,13 @@ describe('the About screen', () => {
     const open = vi.spyOn(window, 'open');
     renderAbout();
     const rows = [button(`Email ${CONTACT_EMAIL}`), button(`Website ${CONTACT_WEBSITE}`)];
-    const before = document.body.innerHTML;
+    const before = pageWithoutRipples();
     for (const row of rows) fireEvent.click(row);
     fireEvent.click(screen.getByText('Web Development'));
     expect(open).not.toHaveBeenCalled();
     expect(window.location.href).toBe('http://localhost:3000/');
     expect(screen.getByText('Web Development').closest('button, a, [role="button"]')).toBeNull();
-    expect(document.body.innerHTML.replace(/<span class="MuiTouchRipple[^]*?<\/span>/g, '')).toBe(
-      before.replace(/<span class="MuiTouchRipple[^]*?<\/span>/g, ''),
-    );
+    expect(pageWithoutRipples()).toBe(before);
   });
 
   it('listens to the keyboard once however often it is rebuilt', () => {

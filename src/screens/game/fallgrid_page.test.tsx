@@ -16,6 +16,7 @@ import { ScreenHost, ScreenStack } from '../../platform';
 import { AboutScreenLoader } from './about_screen_loader';
 import { FallgridPage, FallgridPageState } from './fallgrid_page';
 import { PAD_BUTTONS } from './pad';
+import { FOCUS_PULSE, RIPPLES } from '../../../e2e/ripple_selectors';
 
 const PAD_NAMES = PAD_BUTTONS.map(({ name }) => name);
 
@@ -111,7 +112,7 @@ describe('game screen while running', () => {
 
   it('ripples a pressed pad button once, keeps the ripple through the rebuild its tap sets off, and lets it go on release', () => {
     renderGame([KIND.purple, KIND.cyan]);
-    const ripples = (name: string) => button(name).querySelectorAll('.MuiTouchRipple-root > *');
+    const ripples = (name: string) => button(name).querySelectorAll(RIPPLES);
     fireEvent.pointerDown(button('Hard Drop'), { button: 0, pointerId: 1 });
     expect(ripples('Hard Drop')).toHaveLength(1);
     fireEvent.click(button('Hard Drop'));
@@ -246,7 +247,7 @@ describe('game screen once over', () => {
     act(() => {
       state.board = boardFromRows(...Array(10).fill('....#.....'));
     });
-    const ripples = () => button('Hard Drop').querySelectorAll('.MuiTouchRipple-root > *');
+    const ripples = () => button('Hard Drop').querySelectorAll(RIPPLES);
     fireEvent.pointerDown(button('Hard Drop'), { button: 0, pointerId: 1 });
     fireEvent.click(button('Hard Drop'));
     expect(button('Hard Drop')).toBeDisabled();
@@ -257,7 +258,7 @@ describe('game screen once over', () => {
 
   it('ends the focus pulse of a pad button the moment the game ends', () => {
     const state = renderGame([KIND.purple]);
-    const pulses = () => button('Rotate').querySelectorAll('.MuiTouchRipple-ripplePulsate');
+    const pulses = () => button('Rotate').querySelectorAll(FOCUS_PULSE);
     stubFocusModality();
     act(() => button('Rotate').focus());
     expect(pulses()).toHaveLength(1);

@@ -8,11 +8,12 @@ import { stubFocusModality } from '../../test/focus_modality';
 import { AboutPage } from '../about/about_page';
 import { CONTACT_EMAIL } from '../about/about_content';
 import { ButtonBase } from './button_base';
+import { FOCUS_PULSE, PRESS_RIPPLE } from '../../../e2e/ripple_selectors';
 
 /** What a player sees of a button's focus: the ring, and the pulse inside it. */
 const focusShown = (element: HTMLElement) => ({
   ring: element.classList.contains('Mui-focusVisible'),
-  pulses: element.querySelectorAll('.MuiTouchRipple-ripplePulsate').length,
+  pulses: element.querySelectorAll(FOCUS_PULSE).length,
 });
 const RINGED_AND_PULSING = { ring: true, pulses: 1 };
 const RINGED = { ring: true, pulses: 0 };
@@ -81,7 +82,7 @@ describe('the focus a player sees on a button', () => {
 describe('where a press ripple starts', () => {
   /** The ripple's centre in the button, in px; jsdom lays nothing out, so a button's middle is 0, 0. */
   const rippleCentre = (element: HTMLElement) => {
-    const ripple = element.querySelector<HTMLElement>('.MuiTouchRipple-ripple');
+    const ripple = element.querySelector<HTMLElement>(PRESS_RIPPLE);
     const { left, top, width, height } = ripple?.style ?? {};
     return [
       parseFloat(left ?? '') + parseFloat(width ?? '') / 2,
