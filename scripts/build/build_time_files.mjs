@@ -6,7 +6,7 @@ export const BUILD_TIME_FILES = [
   // The ripple's render, held the same way.
   'src/screens/material/reference.tsx',
   // The shell every render runs in, and the renders' list.
-  'src/app/looks/**',
+  'src/app/reference_renders/**',
   // The first frame, rendered into index.html by the build.
   'src/app/first_frame/render_first_frame.tsx',
 ];

@@ -7,7 +7,7 @@ import type {
   LooksBook,
   ReferenceMarkup,
   RenderedState,
-} from '../../src/app/looks/reference_renders.tsx';
+} from '../../src/app/reference_renders/reference_renders.tsx';
 import type { IconLooks, Part } from '../../src/screens/material/looks.ts';
 import { withServerModule } from './ssr_load.ts';
 
@@ -98,7 +98,7 @@ let rendered: Promise<Looks> | undefined;
 export function loadLooks(root: string): Promise<Looks> {
   rendered ??= withServerModule(
     root,
-    '/src/app/looks/reference_renders.tsx',
+    '/src/app/reference_renders/reference_renders.tsx',
     (module: { renderReferences: () => ReferenceMarkup }) => {
       const { renders, css } = module.renderReferences();
       return { books: extractParts(renders), css };

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { renderReferences } from '../../app/looks/reference_renders';
+import { renderReferences } from '../../app/reference_renders/reference_renders';
 import RIPPLE_CLASS_NAMES from './ripple_classes.json';
 
 type RippleClass = keyof typeof RIPPLE_CLASS_NAMES;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { THEME } from '../../../app/looks/mui_shell';
+import { THEME } from '../../../app/reference_renders/mui_shell';
 import { recolorShadow } from './color';
 import { RAISED_ELEVATIONS } from './raised_button';
 
