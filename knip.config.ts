@@ -13,8 +13,8 @@ const config: KnipConfig = {
     'scripts/*.mjs',
     'bench/*.mjs',
     'bench/floors/**/*.{ts,tsx}',
-    // Imported through tsx by the looks script (scripts/looks-compare.mjs), out of knip's sight.
-    'scripts/looks/looks_compare.ts',
+    // Imported through tsx by the pixel comparison (scripts/pixel-compare.mjs), out of knip's sight.
+    'scripts/pixel_compare/pixel_compare.ts',
     // Put into the benchmark's pages by path: the limit pages' in-page scripts.
     'bench/lib/limit_pages/*.js',
     // Read by StrykerJS, installed on demand under tools/mutate (`npm run mutate`).

@@ -1,4 +1,4 @@
-// The one pixel differ and reader of the browser tests, the benchmark and the looks script, in
+// The one pixel differ and reader of the browser tests, the benchmark and the pixel comparison, in
 // Node: pngjs decodes and encodes, pixelmatch counts. Plain JavaScript, so the benchmark's scripts
 // load it as they are.
 import pixelmatch from 'pixelmatch';

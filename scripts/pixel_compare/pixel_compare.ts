@@ -1,5 +1,5 @@
 // Captures the looks of the game's screens in Chromium, Firefox and WebKit, and compares two
-// captures pixel for pixel. Run through scripts/looks-compare.mjs, which builds and serves the game.
+// captures pixel for pixel. Run through scripts/pixel-compare.mjs, which builds and serves the game.
 import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,7 +9,7 @@ import { launchFirefox } from '../../e2e/engines/firefox_driver';
 import { launchWebKit } from '../../e2e/engines/webkit_driver';
 import { differingPixels, medianImage } from '../../e2e/pixels.js';
 import { dealTheSamePieces, holdGravity } from '../../e2e/repeatable_page.js';
-import { STATE_NAMES, shootStates } from './looks_scenario';
+import { STATE_NAMES, shootStates } from './compare_scenario';
 
 const ENGINES: Readonly<Record<string, (outputLog: string) => Promise<EngineLauncher>>> = {
   chromium: launchChromium,
