@@ -8,7 +8,7 @@ import type {
   ReferenceMarkup,
   RenderedState,
 } from '../../src/app/reference_renders/reference_renders.tsx';
-import type { IconLooks, Part } from '../../src/screens/material/looks.ts';
+import type { IconLooks, Part } from '../../src/screens/parts.ts';
 import { withServerModule } from './ssr_load.ts';
 
 const MARK = 'data-part';

@@ -1,5 +1,5 @@
 import FRAME_LOOKS from 'virtual:looks/frame';
-import { classOf, partsOf } from '../../screens/material/looks';
+import { classOf, partsOf } from '../../screens/parts';
 import { LOAD_AGAIN, LOAD_FAILURE_MESSAGE } from './load_failure_texts';
 
 const NOTICE = partsOf(FRAME_LOOKS)('load-failure');

@@ -3,8 +3,8 @@ import { useCallback } from 'preact/hooks';
 import { KeyListener, type ScreenContext, type ScreenStackHandle } from '../../platform';
 import { ButtonBase } from '../material/button_base';
 import GAME_LOOKS from 'virtual:looks/game';
-import { classOf, hostOf, partsOf } from '../material/looks';
-import { SvgIcon } from '../material/svg_icon';
+import { classOf, hostOf, partsOf } from '../parts';
+import { SvgIcon } from '../svg_icon';
 import { ABOUT_FAILED, ABOUT_TITLE, LOADING, TRY_AGAIN } from './about_frame_content';
 
 // In the game's book: the frame shows before the About screen's own code and looks are in.

@@ -2,8 +2,8 @@ import type { ComponentChildren } from 'preact';
 import type { ScreenContext, ScreenView } from '../../platform';
 import { ButtonBase } from '../material/button_base';
 import ABOUT_LOOKS from 'virtual:looks/about';
-import { classOf, hostOf, partsOf, type Part } from '../material/looks';
-import { SvgIcon } from '../material/svg_icon';
+import { classOf, hostOf, partsOf, type Part } from '../parts';
+import { SvgIcon } from '../svg_icon';
 import { CONTACTS, GAPS, MAKER, MISSION, MOTTO, SECTION_TITLES, SERVICES } from './about_content';
 import { AboutFrame } from './about_frame';
 

@@ -2,7 +2,7 @@ import { useEffect } from 'preact/hooks';
 import { memo, type ScreenStackHandle } from '../../platform';
 import { ButtonBase } from '../material/button_base';
 import GAME_LOOKS from 'virtual:looks/game';
-import { partsOf } from '../material/looks';
+import { partsOf } from '../parts';
 import type { AboutScreenLoader } from './about_screen_loader';
 import { AboutScreen } from './about_screen';
 

@@ -13,8 +13,8 @@ import {
 import { memo } from '../../platform';
 import { ButtonBase } from '../material/button_base';
 import GAME_LOOKS from 'virtual:looks/game';
-import { classOf, partsOf } from '../material/looks';
-import { SvgIcon } from '../material/svg_icon';
+import { classOf, partsOf } from '../parts';
+import { SvgIcon } from '../svg_icon';
 import { PAD_BUTTONS } from './pad';
 import type { KeyCommand } from './keyboard';
 

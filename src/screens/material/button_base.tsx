@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { classOf, type Part } from './looks';
+import { classOf, type Part } from '../parts';
 import { startFocusRipple, startPressRipple } from './touch_ripple';
 
 interface ButtonBaseProps {

@@ -2,7 +2,7 @@
 // classes of the build's render: a press adds one disc to the button's ripple layer and a
 // release marks it leaving, so a tap costs no render, and the compositor runs the animations.
 import MATERIAL_LOOKS from 'virtual:looks/material';
-import { classOf, partsOf } from './looks';
+import { classOf, partsOf } from '../parts';
 
 const partOf = partsOf(MATERIAL_LOOKS);
 

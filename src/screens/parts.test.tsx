@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/preact';
 import { describe, expect, it } from 'vitest';
-import { classOf, partsOf } from './looks';
+import { classOf, partsOf } from './parts';
 import { SvgIcon } from './svg_icon';
 
 // A build whose render lost a part fails where the part is read, naming what is missing.

@@ -1,4 +1,4 @@
-import { classOf, type Part } from './looks';
+import { classOf, type Part } from './parts';
 
 /** An icon as the toolkit draws it, wholly from the build's render of it. */
 export function SvgIcon({ looks }: { readonly looks: Part }) {
