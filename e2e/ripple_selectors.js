@@ -1,6 +1,6 @@
 // The press ripple's elements by the toolkit's own class names, read from the data file the
 // ripple test holds to the toolkit's render: plain data, so nothing here loads the toolkit.
-import RIPPLE_CLASS_NAMES from '../src/screens/material/ripple_classes.json' with { type: 'json' };
+import RIPPLE_CLASS_NAMES from '../src/screens/buttons/ripple_classes.json' with { type: 'json' };
 
 /**
  * A class name of the ripple's, refused if missing or blank: a selector of nothing would let a

@@ -4,7 +4,7 @@ export const BUILD_TIME_FILES = [
   // The toolkit's renders of each screen's states, whose looks the looks test holds tag for tag.
   'src/**/reference/**',
   // The ripple's render, held the same way.
-  'src/screens/material/reference.tsx',
+  'src/screens/buttons/reference.tsx',
   // The shell every render runs in, and the renders' list.
   'src/app/reference_renders/**',
   // The first frame, rendered into index.html by the build.

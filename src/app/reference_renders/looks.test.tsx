@@ -7,8 +7,8 @@ import { AboutPage } from '../../screens/about';
 import { ABOUT_WAITING, AboutFailed, AboutFrame } from '../../screens/about/about_frame';
 import { AboutScreenLoader, FallgridPageState } from '../../screens/game';
 import { FALLGRID_STATES } from '../../screens/game/reference/states';
-import { RIPPLE_LAYER_BOX, type RippleState } from '../../screens/material/reference';
-import { startFocusRipple, startPressRipple } from '../../screens/material/touch_ripple';
+import { RIPPLE_LAYER_BOX, type RippleState } from '../../screens/buttons/reference';
+import { startFocusRipple, startPressRipple } from '../../screens/buttons/touch_ripple';
 import { LoadFailureNotice } from '../first_frame/load_failure_notice';
 import { renderReferences } from './reference_renders';
 

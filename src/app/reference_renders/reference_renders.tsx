@@ -14,7 +14,7 @@ import {
   RippleLayerReference,
   RippleReference,
   type RippleState,
-} from '../../screens/material/reference';
+} from '../../screens/buttons/reference';
 import { MuiShell, styleCache } from './mui_shell';
 
 /**

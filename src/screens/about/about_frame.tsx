@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { useCallback } from 'preact/hooks';
 import { KeyListener, type ScreenContext, type ScreenStackHandle } from '../../platform';
-import { ButtonBase } from '../material/button_base';
+import { ButtonBase } from '../buttons/button_base';
 import GAME_LOOKS from 'virtual:looks/game';
 import { classOf, hostOf, partsOf } from '../parts';
 import { SvgIcon } from '../svg_icon';

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { ScreenContext, ScreenView } from '../../platform';
-import { ButtonBase } from '../material/button_base';
+import { ButtonBase } from '../buttons/button_base';
 import ABOUT_LOOKS from 'virtual:looks/about';
 import { classOf, hostOf, partsOf, type Part } from '../parts';
 import { SvgIcon } from '../svg_icon';

@@ -1,6 +1,6 @@
 import { useEffect } from 'preact/hooks';
 import { memo, type ScreenStackHandle } from '../../platform';
-import { ButtonBase } from '../material/button_base';
+import { ButtonBase } from '../buttons/button_base';
 import GAME_LOOKS from 'virtual:looks/game';
 import { partsOf } from '../parts';
 import type { AboutScreenLoader } from './about_screen_loader';

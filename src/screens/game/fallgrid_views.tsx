@@ -11,7 +11,7 @@ import {
   type Tetromino,
 } from '../../engine';
 import { memo } from '../../platform';
-import { ButtonBase } from '../material/button_base';
+import { ButtonBase } from '../buttons/button_base';
 import GAME_LOOKS from 'virtual:looks/game';
 import { classOf, partsOf } from '../parts';
 import { SvgIcon } from '../svg_icon';
