@@ -74,7 +74,7 @@ function ownLooks({ classes, style, icon }: Part): string {
  * renders is a mistake in them; what a part holds, such as a board's tiles, may differ.
  */
 function extractParts(renders: Readonly<Record<string, RenderedState>>): Record<LooksBook, Parts> {
-  const books: Record<LooksBook, Parts> = { game: {}, about: {}, material: {}, frame: {} };
+  const books: Record<LooksBook, Parts> = { game: {}, about: {}, buttons: {}, frame: {} };
   for (const [state, { book, html }] of Object.entries(renders)) {
     const parts = books[book];
     const { document } = new JSDOM(html).window;

@@ -22,7 +22,7 @@ import { MuiShell, styleCache } from './mui_shell';
  * screen's looks load with its code, not with the game's; the notice the built page holds reads its
  * own at build time only.
  */
-export type LooksBook = 'game' | 'about' | 'material' | 'frame';
+export type LooksBook = 'game' | 'about' | 'buttons' | 'frame';
 
 interface ReferenceRender {
   readonly book: LooksBook;
@@ -41,11 +41,11 @@ const REFERENCE_RENDERS: Readonly<Record<string, ReferenceRender>> = {
   // Drawn before the About screen's code is in, so read from the game's book.
   'About screen waiting': { book: 'game', element: <AboutWaitingReference /> },
   'About screen failed': { book: 'game', element: <AboutFailedReference /> },
-  'ripple layer': { book: 'material', element: <RippleLayerReference /> },
+  'ripple layer': { book: 'buttons', element: <RippleLayerReference /> },
   ...Object.fromEntries(
     (Object.keys(RIPPLE_STATES) as RippleState[]).map((state) => [
       `ripple ${state}`,
-      { book: 'material', element: <RippleReference state={state} /> },
+      { book: 'buttons', element: <RippleReference state={state} /> },
     ]),
   ),
   'load failure notice': { book: 'frame', element: <LoadFailureReference /> },

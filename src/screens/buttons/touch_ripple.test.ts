@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import MATERIAL_LOOKS from 'virtual:looks/material';
+import BUTTON_LOOKS from 'virtual:looks/buttons';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rippleGeometry, startFocusRipple, startPressRipple } from './touch_ripple';
 
 /** The mark of the toolkit's rendered ripple that a drawn one takes its classes, and its disc's, from. */
 function lookOf(ripple: Element | undefined): string | undefined {
   const disc = ripple?.firstElementChild;
-  return Object.entries(MATERIAL_LOOKS).find(
+  return Object.entries(BUTTON_LOOKS).find(
     ([, { classes }]) => classes[1] === ripple?.className && classes[2] === disc?.className,
   )?.[0];
 }

@@ -1,10 +1,10 @@
 // The press and focus ripples of the toolkit's buttons, drawn straight into the DOM by the
 // classes of the build's render: a press adds one disc to the button's ripple layer and a
 // release marks it leaving, so a tap costs no render, and the compositor runs the animations.
-import MATERIAL_LOOKS from 'virtual:looks/material';
+import BUTTON_LOOKS from 'virtual:looks/buttons';
 import { classOf, partsOf } from '../parts';
 
-const partOf = partsOf(MATERIAL_LOOKS);
+const partOf = partsOf(BUTTON_LOOKS);
 
 const LAYER = classOf(partOf('ripple-layer'));
 
