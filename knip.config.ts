@@ -9,10 +9,10 @@ const config: KnipConfig = {
     'src/app/sw.ts',
     // The first frame, rendered at build time by path in a server-side Vite.
     'src/app/first_frame/render_first_frame.tsx',
-    // The scripts, the benchmark and its floors.
+    // The scripts, the benchmark and its baselines.
     'scripts/*.mjs',
     'bench/*.mjs',
-    'bench/floors/**/*.{ts,tsx}',
+    'bench/baselines/**/*.{ts,tsx}',
     // Imported through tsx by the pixel comparison (scripts/pixel-compare.mjs), out of knip's sight.
     'scripts/pixel_compare/pixel_compare.ts',
     // Put into the benchmark's pages by path: the limit pages' in-page scripts.

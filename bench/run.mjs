@@ -1,6 +1,6 @@
-// Lumablok's performance benchmark: builds the game and its framework floor, captures the static
-// copy, the limit pages and the gravity floor from the running game, serves them beside the bare
-// floor, measures them in Chromium on a slowed-down phone and checks the figures against the
+// Lumablok's performance benchmark: builds the game and its framework baseline, captures the static
+// copy, the limit pages and the gravity baseline from the running game, serves them beside the bare
+// baseline, measures them in Chromium on a slowed-down phone and checks the figures against the
 // budget.
 // `npm run bench` runs it in full; `--quick` (or BENCH_QUICK=1) only shows that it works;
 // `--only=rapid,leaks` runs only the phases named (startup, taps, rapid, gravity, leaks);
@@ -29,10 +29,10 @@ import { measureTaps } from './lib/phases/taps.mjs';
 import { budgetRows, formatTable, median } from './lib/report.mjs';
 import { serveFolder } from './lib/static_server.mjs';
 import {
-  BARE_FLOOR,
-  FRAMEWORK_FLOOR,
+  BARE_BASELINE,
+  FRAMEWORK_BASELINE,
   GAME,
-  GRAVITY_FLOOR,
+  GRAVITY_BASELINE,
   RAPID_PLAY_LIMIT,
 } from './lib/targets.mjs';
 
@@ -103,7 +103,7 @@ const FOLDERS = {
   game: join(OUT, 'game'),
   framework: join(OUT, 'framework'),
   captured: join(OUT, 'captured'),
-  bare: join(BENCH, 'floors/bare'),
+  bare: join(BENCH, 'baselines/bare'),
 };
 
 function progress(message) {
@@ -111,10 +111,10 @@ function progress(message) {
 }
 
 async function buildAll() {
-  progress('building the game and the framework floor');
+  progress('building the game and the framework baseline');
   const faults = mutation === undefined ? [] : [mutationPlugin(mutation, ROOT)];
   await buildProject(join(ROOT, 'vite.config.ts'), join(OUT, 'game'), faults);
-  await buildProject(join(BENCH, 'floors/framework/vite.config.ts'), join(OUT, 'framework'));
+  await buildProject(join(BENCH, 'baselines/framework/vite.config.ts'), join(OUT, 'framework'));
   return {
     game: await measureBundle(join(OUT, 'game')),
     framework: await measureBundle(join(OUT, 'framework')),
@@ -144,11 +144,11 @@ async function withChromium(use) {
 }
 
 /**
- * The static copy, the limit pages on it and the gravity floor, captured from the game as it
+ * The static copy, the limit pages on it and the gravity baseline, captured from the game as it
  * runs, so they follow its looks; the first-piece limit page deals its piece by the game's rules.
  */
 function captureFromGame() {
-  progress('capturing the static copy, the limit pages and the gravity floor from the game');
+  progress('capturing the static copy, the limit pages and the gravity baseline from the game');
   return withServers({ game: FOLDERS.game }, (urls) =>
     withChromium(async (browser) => {
       const staticCopy = await captureStaticCopy(browser, {
@@ -184,8 +184,8 @@ async function gravityPhase(browser, urls) {
   progress(`gravity, ${rounds} x ${seconds} s`);
   const pages = [
     [GAME, urls.game],
-    [GRAVITY_FLOOR, `${urls.captured}${GRAVITY_PAGE}`],
-    [BARE_FLOOR, urls.bare],
+    [GRAVITY_BASELINE, `${urls.captured}${GRAVITY_PAGE}`],
+    [BARE_BASELINE, urls.bare],
   ];
   const windows = [];
   for (let round = 0; round < rounds; round++) {
@@ -196,18 +196,18 @@ async function gravityPhase(browser, urls) {
       ),
     );
   }
-  const [game, floor, bare] = pages.map((_, page) =>
+  const [game, baseline, bare] = pages.map((_, page) =>
     medianWindow(windows.map((round) => round[page])),
   );
   // Judged window by window: a busy spell that slows every page at once leaves its ratio alone.
-  const ratios = windows.map(([inGame, inFloor]) => inGame.msPerSecond / inFloor.msPerSecond);
-  return { game, floor, bare, againstFloor: { median: median(ratios), windows: ratios } };
+  const ratios = windows.map(([inGame, inBaseline]) => inGame.msPerSecond / inBaseline.msPerSecond);
+  return { game, baseline, bare, againstBaseline: { median: median(ratios), windows: ratios } };
 }
 
 async function tapPhase(browser, urls) {
   progress(`taps, ${plan.taps} each`);
   const game = await measureTaps(browser, GAME, urls.game, plan);
-  const framework = await measureTaps(browser, FRAMEWORK_FLOOR, urls.framework, plan);
+  const framework = await measureTaps(browser, FRAMEWORK_BASELINE, urls.framework, plan);
   return { game, framework };
 }
 

@@ -1,4 +1,4 @@
-// Stops `npm ci` in one line on a Node below package.json's floor, naming the command that gives
+// Stops `npm ci` in one line on a Node below package.json's minimum, naming the command that gives
 // CI's Node, where npm predates `devEngines` (before 10.9, the npm Node 20 ships) and installs
 // everything first; a newer npm stops at `devEngines` before this runs.
 // Plain enough for any Node to run.
@@ -7,13 +7,13 @@ import process from 'node:process';
 import { pathToFileURL } from 'node:url';
 
 /**
- * Whether `version` is at least `floor`, both as [major, minor, patch].
+ * Whether `version` is at least `minimum`, both as [major, minor, patch].
  * @param {number[]} version
- * @param {number[]} floor
+ * @param {number[]} minimum
  */
-function atLeast(version, floor) {
-  const differs = floor.findIndex((part, i) => version[i] !== part);
-  return differs === -1 || (version[differs] ?? 0) > (floor[differs] ?? 0);
+function atLeast(version, minimum) {
+  const differs = minimum.findIndex((part, i) => version[i] !== part);
+  return differs === -1 || (version[differs] ?? 0) > (minimum[differs] ?? 0);
 }
 
 /**
@@ -27,8 +27,8 @@ export function allowedBy(range, version) {
   return range.split('||').some((term) => {
     const [, operator, numbers] = /^(\^|>=)(\d+(?:\.\d+){0,2})$/.exec(term.trim()) ?? [];
     if (numbers === undefined) throw new Error(`a Node range term this check cannot read: ${term}`);
-    const floor = [...numbers.split('.').map(Number), 0, 0].slice(0, 3);
-    return atLeast(running, floor) && (operator !== '^' || running[0] === floor[0]);
+    const minimum = [...numbers.split('.').map(Number), 0, 0].slice(0, 3);
+    return atLeast(running, minimum) && (operator !== '^' || running[0] === minimum[0]);
   });
 }
 

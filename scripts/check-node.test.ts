@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import packageJson from '../package.json' with { type: 'json' };
 import { allowedBy } from './check-node.mjs';
 
-describe('the Node floor check', () => {
+describe('the Node minimum check', () => {
   it.each([
     ['20.20.2', false],
     ['22.18.1', false],

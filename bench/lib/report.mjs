@@ -88,12 +88,12 @@ function bundleRows({ game, framework }) {
     ['Fonts', 'font'],
   ];
   return kinds.flatMap(([label, kind]) => [
-    row(`${label}, raw (B)`, game[kind].raw, framework[kind].raw, 'framework floor', 'bytes'),
+    row(`${label}, raw (B)`, game[kind].raw, framework[kind].raw, 'framework baseline', 'bytes'),
     row(
       `${label}, gzipped (B)`,
       game[kind].gzip,
       framework[kind].gzip,
-      'framework floor',
+      'framework baseline',
       'bytes',
       kind === 'js' ? { ...budgets.ratio(1.1), steady: true } : undefined,
     ),
@@ -101,40 +101,46 @@ function bundleRows({ game, framework }) {
 }
 
 /**
- * The game's gravity cost may be at most this many times the gravity floor's, window by window:
+ * The game's gravity cost may be at most this many times the gravity baseline's, window by window:
  * above what the game's rebuild of its screen on every step costs on a busy machine, and below
  * what 5 ms more per step gives.
  */
 const GRAVITY_BUDGET = 1.7;
 
 /**
- * The game's gravity cost against the gravity floor (its own screen, its piece stepped by plain
- * DOM), judged on the median ratio of windows in which both ran at once; the floor's cost over
- * the bare floor's is what the looks take, and the game's over the floor's what the view
+ * The game's gravity cost against the gravity baseline (its own screen, its piece stepped by plain
+ * DOM), judged on the median ratio of windows in which both ran at once; the baseline's cost over
+ * the bare baseline's is what the looks take, and the game's over the baseline's what the view
  * library's rebuild of the whole screen on every step adds.
  */
-function gravityRows({ game, floor, bare, againstFloor }) {
+function gravityRows({ game, baseline, bare, againstBaseline }) {
   return [
-    row('Gravity cost (ms per s)', game.msPerSecond, floor.msPerSecond, 'gravity floor', 'ms'),
     row(
-      'Gravity cost against the gravity floor, median of windows',
-      againstFloor.median,
+      'Gravity cost (ms per s)',
+      game.msPerSecond,
+      baseline.msPerSecond,
+      'gravity baseline',
+      'ms',
+    ),
+    row(
+      'Gravity cost against the gravity baseline, median of windows',
+      againstBaseline.median,
       1,
-      'gravity floor',
+      'gravity baseline',
       'ratio',
       budgets.ratio(GRAVITY_BUDGET),
     ),
     row(
-      'Gravity cost, gravity floor (ms per s)',
-      floor.msPerSecond,
+      'Gravity cost, gravity baseline (ms per s)',
+      baseline.msPerSecond,
       bare.msPerSecond,
-      'bare floor',
+      'bare baseline',
       'ms',
     ),
-    row('Gravity, looks share (ms per s)', floor.msPerSecond - bare.msPerSecond, null, '', 'ms'),
+    row('Gravity, looks share (ms per s)', baseline.msPerSecond - bare.msPerSecond, null, '', 'ms'),
     row(
       "Gravity, view library's share (ms per s)",
-      game.msPerSecond - floor.msPerSecond,
+      game.msPerSecond - baseline.msPerSecond,
       null,
       '',
       'ms',
@@ -143,7 +149,7 @@ function gravityRows({ game, floor, bare, againstFloor }) {
       'Long tasks, untouched',
       game.longTasks,
       bare.longTasks,
-      'bare floor',
+      'bare baseline',
       'count',
       budgets.atMost(0, 'none'),
     ),
@@ -238,7 +244,7 @@ function tapRows({ game, framework }) {
     ['Tap latency, max (ms)', (taps) => taps.latencyMs.max, 1.5],
   ];
   return figures.map(([figure, read, limit]) =>
-    row(figure, read(game), read(framework), 'framework floor', 'ms', budgets.ratio(limit)),
+    row(figure, read(game), read(framework), 'framework baseline', 'ms', budgets.ratio(limit)),
   );
 }
 

@@ -1,4 +1,4 @@
-// The pages under test and how to drive each: the game, its floors and its limit pages.
+// The pages under test and how to drive each: the game, its baselines and its limit pages.
 import { readPieceCells } from '../../e2e/board_reader.js';
 import { GAME_SCREEN_BUTTONS, PAD_BUTTON_NAMES } from '../../e2e/buttons.js';
 import { until } from '../../e2e/until.js';
@@ -91,8 +91,8 @@ export const GAME = {
 };
 
 /** Its pad buttons are named like the game's, so both pages take the same taps in the same order. */
-export const FRAMEWORK_FLOOR = {
-  label: 'framework floor',
+export const FRAMEWORK_BASELINE = {
+  label: 'framework baseline',
   buttons: PAD_BUTTON_NAMES,
   ready: (page) => button(page, 'Hard Drop').waitFor(),
   taps: { sequence: PAD_BUTTON_NAMES, setUp: async () => {}, recoverIfEnded: async () => false },
@@ -106,12 +106,12 @@ export const RAPID_PLAY_LIMIT = {
   ended: async () => false,
 };
 
-/** A floor that steps its piece down by itself and never ends. */
+/** A baseline that steps its piece down by itself and never ends. */
 const STEPPING_ON = { stillRunning: async () => true, restart: async () => {} };
 
 /** Plain cells with no view library: the least any page can do for gravity. */
-export const BARE_FLOOR = {
-  label: 'bare floor',
+export const BARE_BASELINE = {
+  label: 'bare baseline',
   buttons: [],
   // Lit cells are drawn by the page's script, so one being there shows that it ran.
   ready: (page) => page.locator('.cell.lit').first().waitFor(),
@@ -129,8 +129,8 @@ async function pieceStepped(page) {
  * The game's screen in play captured, its piece stepped down by plain DOM script: what gravity
  * costs the game's looks with no view library rebuilding the screen.
  */
-export const GRAVITY_FLOOR = {
-  label: 'gravity floor',
+export const GRAVITY_BASELINE = {
+  label: 'gravity baseline',
   buttons: [],
   ready: pieceStepped,
   gravity: STEPPING_ON,

@@ -50,7 +50,7 @@ describe('collision', () => {
     ['open space', pieceOf(KIND.purple, { x: 3, y: 4 }), false],
     ['past the left wall', pieceOf(KIND.purple, { x: -1, y: 4 }), true],
     ['past the right wall', pieceOf(KIND.purple, { x: 8, y: 4 }), true],
-    ['below the floor', pieceOf(KIND.purple, { x: 3, y: 11 }), true],
+    ['below the bottom row', pieceOf(KIND.purple, { x: 3, y: 11 }), true],
     ['on a settled cell', pieceOf(KIND.yellow, { x: -1, y: 10 }), true],
     ['beside a settled cell', pieceOf(KIND.yellow, { x: 0, y: 10 }), false],
     [

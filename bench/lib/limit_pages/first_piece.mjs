@@ -14,7 +14,7 @@ import { GAME } from '../targets.mjs';
 import { withScript } from './static_copy.mjs';
 
 export const FIRST_PIECE_PAGE = 'first-piece.html';
-const ENTRY = fileURLToPath(new URL('../../floors/first_piece/first_piece.ts', import.meta.url));
+const ENTRY = fileURLToPath(new URL('../../baselines/first_piece/first_piece.ts', import.meta.url));
 
 /**
  * The same deal on both pages, and gravity's timer never firing, so their first pieces sit in
@@ -58,7 +58,7 @@ async function readGame(browser, gameUrl) {
 async function buildScript(capturedDir, classes) {
   const output = await build({
     configFile: false,
-    root: fileURLToPath(new URL('../../floors/first_piece/', import.meta.url)),
+    root: fileURLToPath(new URL('../../baselines/first_piece/', import.meta.url)),
     logLevel: 'warn',
     define: { FALLING_PIECE_CLASSES: JSON.stringify(classes) },
     build: {

@@ -2,7 +2,7 @@
 // looks: the static copy (`index.html`), the built game's own screen before its first piece as
 // static HTML, one stylesheet and the same font files, with no script, which nothing can show
 // sooner; and the same screen in play with a few lines of plain DOM script, as the limit for
-// rapid play (`rapid-play.html`) and the floor for gravity (`gravity.html`).
+// rapid play (`rapid-play.html`) and the baseline for gravity (`gravity.html`).
 import { copyFile, mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,7 +19,7 @@ const STYLESHEET = '/assets/static-copy.css';
 const IN_PLAY_STYLESHEET = '/assets/in-play.css';
 export const RAPID_PLAY_PAGE = 'rapid-play.html';
 export const GRAVITY_PAGE = 'gravity.html';
-const SCRIPTS = ['rapid_play.js', 'gravity_floor.js'];
+const SCRIPTS = ['rapid_play.js', 'gravity_baseline.js'];
 const SCRIPTS_DIR = fileURLToPath(new URL('./', import.meta.url));
 /** What the first piece brings: the falling piece, and the colours of the board and preview. */
 const FIRST_PIECE = {
@@ -224,7 +224,7 @@ async function prerenderDiffering(browser, gameUrl, copyShot) {
 
 /**
  * Captures the game served at `gameUrl` (built into `gameDir`) into `outDir`: the static copy,
- * the rapid-play limit page and the gravity floor. Fails when the static copy does not look like
+ * the rapid-play limit page and the gravity baseline. Fails when the static copy does not look like
  * the game, pixel for pixel, apart from the pieces, or when the rapid-play pad's press ripple is
  * not drawn as the game draws it.
  * @param {import('playwright-core').Browser} browser
@@ -253,7 +253,7 @@ export async function captureStaticCopy(browser, { gameUrl, gameDir, outDir }) {
       },
     });
     await writeFile(join(outDir, RAPID_PLAY_PAGE), rapidPlay);
-    await writeFile(join(outDir, GRAVITY_PAGE), inPlayPage(inPlay.html, 'gravity_floor.js'));
+    await writeFile(join(outDir, GRAVITY_PAGE), inPlayPage(inPlay.html, 'gravity_baseline.js'));
     await writeFile(join(outDir, IN_PLAY_STYLESHEET), inPlay.css);
     const files = await withManifestIcons(gameDir, [...screen.files, ...inPlay.files]);
     await copyInto(gameDir, outDir, files);

@@ -74,7 +74,7 @@ export function keepVitals() {
   webVitals.onLCP((metric) => {
     vitals.lcp = metric.value;
   }, everyChange);
-  // Event Timing's least threshold, so fast interactions on a floor count too.
+  // Event Timing's least threshold, so fast interactions on a baseline count too.
   webVitals.onINP(
     ({ value, attribution }) => {
       vitals.inp = {

@@ -1,5 +1,5 @@
 /* global document, setInterval, boardElement */
-// Plain DOM over the captured game screen in play, the floor for gravity, with the board reader
+// Plain DOM over the captured game screen in play, the baseline for gravity, with the board reader
 // put before it: every gravity period
 // the captured piece moves one row down by its tiles' cell attributes, as the rapid-play limit
 // page moves it, and the captured rules place the tiles there as the game's do. From the bottom

@@ -91,7 +91,7 @@ function Components(): ReactNode {
       <Box>
         <AppBar position="static">
           <Toolbar>
-            <Typography variant="h6">Floor</Typography>
+            <Typography variant="h6">Baseline</Typography>
           </Toolbar>
         </AppBar>
         <Card>
@@ -114,7 +114,7 @@ function Components(): ReactNode {
 }
 
 // Built once: no tap re-renders anything but the count.
-const FLOOR = (
+const BASELINE = (
   <ThemeProvider theme={THEME}>
     <CssBaseline />
     <main>
@@ -141,4 +141,4 @@ const FLOOR = (
 
 const root = document.getElementById('root');
 if (root === null) throw new Error('index.html has no #root element');
-createRoot(root).render(FLOOR);
+createRoot(root).render(BASELINE);
