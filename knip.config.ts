@@ -9,8 +9,9 @@ const config: KnipConfig = {
     'src/app/sw.ts',
     // The first frame, rendered at build time by path in a server-side Vite.
     'src/app/first_frame/render_first_frame.tsx',
-    // The scripts, the benchmark and its baselines.
+    // The scripts, the serving commands, the benchmark and its baselines.
     'scripts/*.mjs',
+    'server/bin/*.mjs',
     'bench/*.mjs',
     'bench/baselines/**/*.{ts,tsx}',
     // Imported through tsx by the pixel comparison (scripts/pixel-compare.mjs), out of knip's sight.

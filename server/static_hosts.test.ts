@@ -135,7 +135,7 @@ describe('_headers', () => {
 });
 
 describe('firebase.json', () => {
-  it('is the one the table and the headers make (node scripts/firebase-json.mjs writes it)', async () => {
+  it('is the one the table and the headers make (node server/bin/firebase-json.mjs writes it)', async () => {
     const committed = await readFile(new URL('../firebase.json', import.meta.url), 'utf8');
     expect(committed).toBe(firebaseJson());
   });

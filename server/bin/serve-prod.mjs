@@ -2,11 +2,11 @@
 // foreground until Ctrl+C. Builds first when the build is missing or older than its sources.
 // An expected failure is one line on standard error and exit code 1.
 import { fileURLToPath } from 'node:url';
-import { fatalLine } from '../server/nginx_server.mjs';
-import { ServeError } from '../server/serve_error.mjs';
-import { serveProd } from '../server/serve_prod.mjs';
+import { fatalLine } from '../nginx_server.mjs';
+import { ServeError } from '../serve_error.mjs';
+import { serveProd } from '../serve_prod.mjs';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 
 /** @param {string} message */
 function fail(message) {

@@ -1,10 +1,10 @@
 // Prints an nginx `server` block that serves a built game with its headers and cache rules,
 // for a host's own nginx:
-//   node scripts/nginx-site.mjs --root /srv/lumablok/current --listen 443 \
+//   node server/bin/nginx-site.mjs --root /srv/lumablok/current --listen 443 \
 //     --server-name game.example.org --certificate /etc/ssl/game.pem --key /etc/ssl/game.key
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
-import { siteConfig } from '../server/nginx_config.mjs';
+import { siteConfig } from '../nginx_config.mjs';
 
 const { values } = parseArgs({
   options: {

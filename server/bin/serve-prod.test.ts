@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-const SCRIPTS = fileURLToPath(new URL('.', import.meta.url));
+const SCRIPTS = fileURLToPath(new URL('../../scripts/', import.meta.url));
 
 interface Run {
   code: number | null;
@@ -45,7 +45,10 @@ describe('npm run serve:prod', () => {
   afterAll(() => new Promise((resolve) => held.close(resolve)));
 
   const serve = (port: string) =>
-    run(process.execPath, [join(SCRIPTS, 'serve-prod.mjs')], { ...process.env, PORT: port });
+    run(process.execPath, [fileURLToPath(new URL('serve-prod.mjs', import.meta.url))], {
+      ...process.env,
+      PORT: port,
+    });
 
   it('refuses a PORT that is not a port', async () => {
     expectOneLine(
