@@ -21,8 +21,13 @@ const PATH_PREFIXES = [
 const PATH_EXTENSIONS = /\.(?:ts|tsx|mjs|cjs|js|json|md|sh|css|html|png|svg)$/;
 const SOURCE_FOLDERS = ['src/', 'scripts/', 'e2e/', 'bench/', 'server/'];
 const SOURCE_EXTENSIONS = /\.(?:ts|tsx|mts|mjs|cjs|js|json)$/;
-// The lockfile defines nothing a doc names, and is the biggest file by far.
-const NOT_SOURCE = new Set(['package-lock.json']);
+// The lockfile defines nothing a doc names and is the biggest file by far.
+const NOT_SOURCE = new Set([
+  'package-lock.json',
+  // The check's own fixtures and messages define nothing.
+  'scripts/remark-code-names.mjs',
+  'scripts/remark-code-names.test.ts',
+]);
 
 /**
  * What a backticked text names: a path (checked against the files), a symbol (checked against
