@@ -1,5 +1,5 @@
-// The page's lock-down, in one place: the build's meta tag, `vite preview` and the nginx
-// config all read it from here. Plain ESM, so node scripts can import it with no build step.
+// The page's lock-down, in one place: the build's meta tag, `vite preview`, and the configs of
+// nginx and of the static hosts all read it from here. Plain ESM, so node scripts can import it with no build step.
 
 /**
  * No DOM sink takes a plain string: markup, script text and script URLs must come typed from a

@@ -27,8 +27,8 @@ export const APP_MANIFEST = {
 /** The manifest and the service worker that make the game installable and playable offline. */
 export function offlineApp() {
   return VitePWA({
-    // The worker is the app's own (src/app/sw.ts), bundled as the app is; the build only puts the
-    // file list in, with no second bundler of its own to run.
+    // The worker is the app's own (src/app/sw.ts): the plugin bundles it in a build of its own,
+    // after the app's, as one iife file, and writes the list of the app's files into it.
     strategies: 'injectManifest',
     srcDir: 'src/app',
     filename: 'sw.ts',

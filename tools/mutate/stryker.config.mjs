@@ -1,4 +1,5 @@
-// Mutation testing of the game's code: `npm run mutate` from the project's root.
+// Mutation testing of src/ (the server and the build's scripts are not mutated): `npm run mutate`
+// from the project's root.
 import { BUILD_TIME_FILES } from '../../scripts/build/build_time_files.mjs';
 
 export default {
@@ -31,6 +32,8 @@ export default {
   tsconfigFile: 'tsconfig.json',
   typescriptChecker: { prioritizePerformanceOverAccuracy: true },
   coverageAnalysis: 'perTest',
+  // Keeps the results of files no longer mutated: delete it after changing `mutate`, or the report
+  // counts them.
   incremental: true,
   incrementalFile: 'reports/mutation/incremental.json',
   reporters: ['html', 'clear-text', 'progress', 'json'],
