@@ -4,17 +4,11 @@ import { BASE_TICK_INTERVAL_MS } from '../src/engine/scoring';
 import { PlaywrightGame } from './playwright_game';
 import { PHONE } from './phone';
 import { PRESS_RIPPLE } from './ripple_selectors';
+import { endSlide, freezeAnimations } from './slides';
 
 async function expectGameScreen(game: PlaywrightGame): Promise<void> {
   await expect(game.aboutHeading).toHaveCount(0);
   await expect(game.button('About Us')).toBeVisible();
-}
-
-/** Stops the page's animations where they are, so a slide stays on screen until moved on. */
-async function freezeAnimations(page: Page): Promise<void> {
-  const devtools = await page.context().newCDPSession(page);
-  await devtools.send('Animation.enable');
-  await devtools.send('Animation.setPlaybackRate', { playbackRate: 0 });
 }
 
 /** Once the top screen's slide has begun, moves it to its middle, where it stays. */
@@ -29,13 +23,6 @@ async function holdSlideHalfway(page: Page): Promise<void> {
       }),
     )
     .toBe(true);
-}
-
-/** Ends the top screen's slide, as if its time had run out. */
-async function endSlide(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    [...document.querySelectorAll('.screen-layer')].at(-1)?.getAnimations()[0]?.finish();
-  });
 }
 
 test.describe('the About screen', () => {
