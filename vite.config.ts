@@ -6,6 +6,7 @@ import { cutRobotoFonts } from './scripts/build/fonts/roboto_cut.ts';
 import { looks } from './scripts/build/looks.ts';
 import { bootScriptTag } from './scripts/build/boot_script_tag.ts';
 import { offlineApp } from './scripts/build/offline_app.ts';
+import { plainDynamicImports } from './scripts/build/plain_dynamic_imports.ts';
 import { staticHostConfig } from './scripts/build/host_config.ts';
 import { appIdentity, buildIdMeta, contentSecurityPolicyMeta } from './scripts/build/page_meta.ts';
 import { precompressAssets } from './scripts/build/precompress_assets.ts';
@@ -25,6 +26,7 @@ export default defineConfig({
     preloadFonts(),
     bootScriptTag(),
     appChunk(),
+    plainDynamicImports(),
     firstFrame(),
     precompressAssets(),
     offlineApp(),
