@@ -9,7 +9,7 @@ const plugin = plainDynamicImports();
 function load(id: string): unknown {
   const hook = plugin.load;
   if (typeof hook !== 'function') throw new Error('the plugin has no load hook');
-  return hook.call({} as never, id);
+  return hook.call({} as never, id, {} as never);
 }
 
 function generate(files: Record<string, { type: 'chunk' | 'asset'; code?: string }>): void {
