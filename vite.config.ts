@@ -6,6 +6,8 @@ import { cutRobotoFonts } from './scripts/build/fonts/roboto_cut.ts';
 import { looks } from './scripts/build/looks.ts';
 import { bootScriptTag } from './scripts/build/boot_script_tag.ts';
 import { offlineApp } from './scripts/build/offline_app.ts';
+import { paletteShades } from './scripts/build/palette_shades.ts';
+import { plainDynamicImports } from './scripts/build/plain_dynamic_imports.ts';
 import { staticHostConfig } from './scripts/build/host_config.ts';
 import { appIdentity, buildIdMeta, contentSecurityPolicyMeta } from './scripts/build/page_meta.ts';
 import { precompressAssets } from './scripts/build/precompress_assets.ts';
@@ -18,6 +20,7 @@ const BUILD_ID = process.env['LUMABLOK_BUILD_ID'] ?? 'local';
 export default defineConfig({
   plugins: [
     looks(),
+    paletteShades(),
     cutRobotoFonts(),
     appIdentity(),
     contentSecurityPolicyMeta(),
@@ -25,6 +28,7 @@ export default defineConfig({
     preloadFonts(),
     bootScriptTag(),
     appChunk(),
+    plainDynamicImports(),
     firstFrame(),
     precompressAssets(),
     offlineApp(),
