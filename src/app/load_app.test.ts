@@ -206,7 +206,7 @@ describe('the first frame once the app’s code is refused for good', () => {
     }
     const { reload } = await loadOverFirstFrame('refused', after);
     expect(screen.getByRole('alert')).toHaveTextContent('Lumablok could not load.');
-    expect(document.getElementById('root')).toHaveAttribute('inert');
+    expect(document.getElementById('root')?.inert).toBe(true);
     expect(reload).not.toHaveBeenCalled();
     screen.getByRole('button', { name: 'Load again' }).click();
     expect(reload).toHaveBeenCalledTimes(1);

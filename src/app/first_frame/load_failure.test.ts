@@ -13,7 +13,8 @@ describe('the notice that the game could not load, over the built page', () => {
     const frame = document.getElementById(APP_ROOT_ID)?.innerHTML;
     showLoadFailure(vi.fn());
     const root = document.getElementById(APP_ROOT_ID);
-    expect(root).toHaveAttribute('inert');
+    // jsdom does not reflect the property to the attribute, as browsers do (load_failure.e2e.ts).
+    expect(root?.inert).toBe(true);
     expect(root?.innerHTML).toBe(frame);
     expect(root?.contains(screen.getByRole('alert'))).toBe(false);
     expect(screen.getByRole('button', { name: 'Load again' }).tabIndex).toBe(0);

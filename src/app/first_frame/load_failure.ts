@@ -9,6 +9,6 @@ import { APP_ROOT_ID, LOAD_FAILURE_ID } from './app_root';
 export function showLoadFailure(reload: () => void): void {
   const { content } = document.getElementById(LOAD_FAILURE_ID) as HTMLTemplateElement;
   content.querySelector('button')?.addEventListener('click', reload);
-  document.getElementById(APP_ROOT_ID)?.setAttribute('inert', '');
+  (document.getElementById(APP_ROOT_ID) as HTMLElement).inert = true;
   document.body.append(content);
 }
