@@ -51,12 +51,13 @@ describe('the About screen waiting on its code', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { loader, fetches } = networkLosing(4);
     await expect(loader.loadShown()).rejects.toThrow('offline');
-    await expect(loader.loadShown()).rejects.toThrow('offline');
-    expect(fetches).toEqual(['built', 2]);
     expect(logged).toHaveBeenCalledExactlyOnceWith(
       "The About screen's code could not load",
       expect.objectContaining({ message: 'offline' }),
     );
+    await expect(loader.loadShown()).rejects.toThrow('offline');
+    expect(fetches).toEqual(['built', 2]);
+    expect(logged).toHaveBeenCalledOnce();
     logged.mockRestore();
   });
 });
