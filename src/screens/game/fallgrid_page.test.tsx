@@ -147,9 +147,13 @@ describe('game screen while running', () => {
 });
 
 describe('the About Us button', () => {
-  it('fetches the About screen once the game is drawn, so the first tap opens it at once', async () => {
+  it('fetches the About screen through the page’s loader once the game is drawn, so the first tap opens it at once', async () => {
     const first = vi.fn(() => import('../about/about_page'));
-    renderGame([KIND.purple], new AboutScreenLoader({ first, afresh: first }));
+    render(
+      <ScreenStack
+        home={<FallgridPage about={new AboutScreenLoader({ first, afresh: first })} />}
+      />,
+    );
     expect(first).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(100);
     expect(first).toHaveBeenCalledOnce();
