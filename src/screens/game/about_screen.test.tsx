@@ -89,9 +89,13 @@ describe('About Us while the About screen code is held back', () => {
     expect(screen.getByText(ABOUT_FAILED)).toBeVisible();
     expect(progress()).not.toBeInTheDocument();
     expect(button('Back')).toBeEnabled();
+    // Only the player's Try again asks anew.
+    await settle();
+    expect(fetches).toHaveLength(1);
 
     fireEvent.click(button('Try again'));
     expect(progress()).toBeInTheDocument();
+    expect(fetches).toHaveLength(2);
     lose();
     await settle();
     expect(screen.getByText(ABOUT_FAILED)).toBeVisible();

@@ -4,34 +4,24 @@ import { useScreenContext } from '../../platform/screen_context';
 import { ABOUT_WAITING, AboutFailed, AboutFrame } from '../about/about_frame';
 import type { AboutScreenLoader } from './about_screen_loader';
 
+/** What the screen shows: its code once in, or the frame waiting on it or saying it failed. */
+type AboutView = typeof import('../about/about_page') | 'waiting' | 'failed';
+
 /**
  * The About screen as a tap opens it, at once: while its code is on its way it waits in the
  * screen's own frame, then draws the code's content in place, or says that it could not come.
+ * A screen gone before its code came shows nothing more, as an unmounted one drops its updates.
  */
 export function AboutScreen({ loader }: { loader: AboutScreenLoader }): ComponentChildren {
   const context = useScreenContext();
-  const [module, setModule] = useState(() => loader.loaded);
-  const [failed, setFailed] = useState(false);
+  const [view, setView] = useState<AboutView>(() => loader.loaded ?? 'waiting');
   useEffect(() => {
-    if (module !== null || failed) return undefined;
-    // A screen gone before its code came shows nothing more.
-    let shown = true;
-    void loader.loadShown().then(
-      (arrived) => {
-        if (shown) setModule(arrived);
-      },
-      () => {
-        if (shown) setFailed(true);
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [loader, module, failed]);
-  if (module !== null) return new module.AboutPage().build(context);
+    if (view === 'waiting') void loader.loadShown().then(setView, () => setView('failed'));
+  }, [loader, view]);
+  if (typeof view === 'object') return new view.AboutPage().build(context);
   return (
     <AboutFrame context={context}>
-      {failed ? <AboutFailed onRetry={() => setFailed(false)} /> : ABOUT_WAITING}
+      {view === 'failed' ? <AboutFailed onRetry={() => setView('waiting')} /> : ABOUT_WAITING}
     </AboutFrame>
   );
 }
