@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useCallback } from 'preact/hooks';
-import { KeyListener, type ScreenContext, type ScreenStackHandle } from '../../platform';
+import { KeyListener, type ScreenContext } from '../../platform';
 import { ButtonBase } from '../buttons/button_base';
 import GAME_LOOKS from 'virtual:looks/game';
 import { classOf, hostOf, partsOf } from '../parts';
@@ -20,19 +20,7 @@ const MAIN = classOf(partOf('about-main'));
 const NOTE = classOf(partOf('about-note'));
 const PROGRESS = partOf('about-progress');
 
-/** Escape leaves the screen; the handler lives as long as the stack, so rebuilds keep one listener. */
-function LeaveOnEscape({ stack, active }: { stack: ScreenStackHandle; active: boolean }) {
-  const onKeyDown = useCallback(
-    (event: KeyboardEvent) => {
-      if (event.key === 'Escape') stack.pop();
-    },
-    // Stryker disable next-line ArrayDeclaration: a stack's handle is one object for its life
-    [stack],
-  );
-  return <KeyListener active={active} onKeyDown={onKeyDown} />;
-}
-
-/** The About screen's page: a fixed app bar with the back control over a scrolling body. */
+/** The About screen's page: a fixed app bar with the back control over a scrolling body; Escape leaves too. */
 export function AboutFrame({
   context,
   children,
@@ -40,6 +28,15 @@ export function AboutFrame({
   context: ScreenContext;
   children: ComponentChildren;
 }) {
+  const { stack } = context;
+  // Lives as long as the stack, so rebuilds keep one key listener.
+  const leaveOnEscape = useCallback(
+    (event: KeyboardEvent) => {
+      if (event.key === 'Escape') stack.pop();
+    },
+    // Stryker disable next-line ArrayDeclaration: a stack's handle is one object for its life
+    [stack],
+  );
   return (
     <div class={PAGE}>
       <header {...APP_BAR}>
@@ -49,7 +46,7 @@ export function AboutFrame({
             centred
             focusOnShow
             label="Back"
-            onClick={() => context.stack.pop()}
+            onClick={() => stack.pop()}
           >
             <SvgIcon looks={BACK_ICON} />
           </ButtonBase>
@@ -57,7 +54,7 @@ export function AboutFrame({
         </div>
       </header>
       <main class={MAIN}>{children}</main>
-      <LeaveOnEscape stack={context.stack} active={context.isOnTop} />
+      <KeyListener active={context.isOnTop} onKeyDown={leaveOnEscape} />
     </div>
   );
 }
