@@ -21,6 +21,10 @@ import { PlaywrightGame } from './playwright_game';
 import { differingPixels } from './pixels';
 import { definedEnv } from './process_env';
 import { dealTheSamePieces, holdClock } from './repeatable_page';
+import { ABOUT_CODE, type Fault } from './network_faults';
+import { answerAppCodeWithPage, blockStorage, breakFile } from './routed_faults';
+import { ABOUT_FAILED, LOADING, TRY_AGAIN } from '../src/screens/about/about_frame_content';
+import { LOAD_AGAIN, LOAD_FAILURE_MESSAGE } from '../src/app/first_frame/load_failure_texts';
 
 const FAMILY = 'Roboto';
 
@@ -68,6 +72,51 @@ const VIEWS: readonly View[] = [
       const body = game.page.locator('main', { hasText: 'Our Mission' });
       await body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
       await expect(game.page.getByRole('button', { name: /^Website/ })).toBeInViewport();
+    },
+  ],
+];
+
+/** The About screen opened over a held game, with its code meeting `fault`, once it has slid in. */
+async function openAboutWithCode(page: Page, fault: Fault): Promise<void> {
+  await holdClock(page);
+  await breakFile(page, ABOUT_CODE, fault);
+  const game = new PlaywrightGame(page);
+  await game.open();
+  await game.openAbout();
+  await game.passTime(BASE_TICK_INTERVAL_MS);
+}
+
+type FaultView = readonly [string, (page: Page) => Promise<void>];
+
+/**
+ * Views only a fault reaches, each opened on a page in a context of its own, as the clock a game
+ * holds is its context's, and with its fault in the way.
+ */
+const FAULT_VIEWS: readonly FaultView[] = [
+  [
+    'the About screen waiting on its code',
+    async (page) => {
+      await openAboutWithCode(page, 'held back');
+      await expect(page.getByRole('progressbar', { name: LOADING })).toBeVisible();
+    },
+  ],
+  [
+    'the About screen whose code could not come',
+    async (page) => {
+      await openAboutWithCode(page, '404 until let through');
+      await expect(page.getByRole('button', { name: TRY_AGAIN })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveText(ABOUT_FAILED);
+    },
+  ],
+  [
+    'the first frame whose game could not load',
+    async (page) => {
+      // Without storage the page cannot load itself anew, so it gives up at the first refusal.
+      await page.addInitScript(blockStorage);
+      await answerAppCodeWithPage(page);
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: LOAD_AGAIN })).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveText(LOAD_FAILURE_MESSAGE);
     },
   ],
 ];
@@ -125,18 +174,21 @@ async function launchHinted(style: (typeof HINTING_STYLES)[number]): Promise<Bro
   });
 }
 
-interface OpenedGame {
+interface FontedContext {
   readonly context: BrowserContext;
-  readonly game: PlaywrightGame;
-  /** The weights whose font files the page fetched. */
+  /** The weights whose font files the context's pages fetched. */
   readonly fetched: Set<RobotoWeight>;
 }
 
+interface OpenedGame extends FontedContext {
+  readonly game: PlaywrightGame;
+}
+
 /**
- * The built game in a context of its own, with its clock held and its pieces always the same,
- * and its fonts either as built or answered with the full fonts they were cut from.
+ * A context of its own, dealing the same pieces on every page, whose fonts are either as built
+ * or answered with the full fonts they were cut from.
  */
-async function openGame(browser: Browser, fonts: 'cut' | 'full'): Promise<OpenedGame> {
+async function fontedContext(browser: Browser, fonts: 'cut' | 'full'): Promise<FontedContext> {
   const context = await browser.newContext(projectContextOptions());
   const fetched = new Set<RobotoWeight>();
   await context.route(BUILT_FONTS, async (route) => {
@@ -148,6 +200,12 @@ async function openGame(browser: Browser, fonts: 'cut' | 'full'): Promise<Opened
   });
   // The same deal on both pages, so that they draw the same pieces.
   await context.addInitScript(dealTheSamePieces);
+  return { context, fetched };
+}
+
+/** The built game in a fonted context, with its clock held. */
+async function openGame(browser: Browser, fonts: 'cut' | 'full'): Promise<OpenedGame> {
+  const { context, fetched } = await fontedContext(browser, fonts);
   const page = await context.newPage();
   await holdClock(page);
   const game = new PlaywrightGame(page);
@@ -166,6 +224,7 @@ test.describe('the cut fonts', () => {
   test.use({ gravity: 'held' });
 
   test('every text of every view is drawn in the game font, cut to exactly the characters drawn', async ({
+    browser,
     page,
     game,
   }, testInfo) => {
@@ -174,6 +233,15 @@ test.describe('the cut fonts', () => {
       await test.step(view, async () => {
         await reach(game);
         texts.push(...(await drawnTexts(page)));
+      });
+    }
+    for (const [view, open] of FAULT_VIEWS) {
+      await test.step(view, async () => {
+        const context = await browser.newContext(projectContextOptions());
+        const faulted = await context.newPage();
+        await open(faulted);
+        texts.push(...(await drawnTexts(faulted)));
+        await context.close();
       });
     }
     // The page's only web fonts are the cut ones, so any other font is a system font.
@@ -216,6 +284,19 @@ test.describe('the cut fonts', () => {
               await screenshot(full.game.page),
             ] as const;
             results.push({ view, ...differingPixels(...shots) });
+          });
+        }
+        for (const [view, open] of FAULT_VIEWS) {
+          await test.step(view, async () => {
+            const contexts = [
+              (await fontedContext(browser, 'cut')).context,
+              (await fontedContext(browser, 'full')).context,
+            ] as const;
+            const pages = [await contexts[0].newPage(), await contexts[1].newPage()] as const;
+            for (const page of pages) await open(page);
+            const shots = [await screenshot(pages[0]), await screenshot(pages[1])] as const;
+            results.push({ view, ...differingPixels(...shots) });
+            for (const context of contexts) await context.close();
           });
         }
         expect([[...cut.fetched].sort(), [...full.fetched].sort()]).toEqual([

@@ -1,31 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { PlaywrightGame } from './playwright_game';
-
-const APP_CODE = /\/assets\/main-[\w-]+\.js$/;
-
-/**
- * Has the host answer the app's code with the wrong file, as a misconfigured host answers with its
- * page, until the result's `serve` puts it right. A plain fetch of it succeeds, so the page takes
- * the code for served, and only the engine refuses it.
- */
-async function answerAppCodeWithPage(page: Page): Promise<{ serve: () => void }> {
-  let wrong = true;
-  await page.route(APP_CODE, async (route) => {
-    if (wrong) await route.fulfill({ contentType: 'text/html', body: '<!doctype html>' });
-    else await route.continue();
-  });
-  return { serve: () => (wrong = false) };
-}
-
-/** Storage that throws at every touch, as a browser that blocks it for the site does. */
-function blockStorage(): void {
-  Object.defineProperty(window, 'sessionStorage', {
-    get: () => {
-      throw new DOMException('The storage is blocked', 'SecurityError');
-    },
-  });
-}
+import { answerAppCodeWithPage, blockStorage } from './routed_faults';
 
 test.describe('the app’s code refused for good', () => {
   // How often the page loads before it gives up: with storage it loads itself anew once.

@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
 import { test } from './fixtures';
 import { PlaywrightGame } from './playwright_game';
-import { FaultyFile, NETWORK_CASES, expectFaults, type Fault } from './network_faults';
+import { NETWORK_CASES, expectFaults } from './network_faults';
+import { breakFile } from './routed_faults';
 import { watchForFaults } from './page_faults';
-
-/** Has every request for `file` in `page` meet `fault`, as a phone's network would. */
-async function breakFile(page: Page, file: RegExp, fault: Fault): Promise<FaultyFile> {
-  const faulty = new FaultyFile(file, fault);
-  await page.route(file, async (route) => {
-    const verdict = faulty.verdict(route.request().url());
-    if (verdict === 'reset') await route.abort('connectionreset');
-    else if (verdict === '503') await route.fulfill({ status: 503, body: 'Service Unavailable' });
-    else if (verdict === '404') await route.fulfill({ status: 404, body: 'Not Found' });
-    else {
-      if (verdict === 'held') await faulty.back;
-      await route.continue();
-    }
-  });
-  return faulty;
-}
 
 /** The page's faults but the browser's own word on the requests the test broke. */
 async function watchForOwnFaults(page: Page): Promise<() => Promise<string[]>> {

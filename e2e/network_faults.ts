@@ -4,8 +4,8 @@ import { ABOUT_LOAD_ERROR } from '../src/screens/game/about_screen_loader';
 import type { BrowserGame } from './browser_game';
 
 /** The app's code, and the About screen's, under any address a retry gives it. */
-const APP_CODE = /\/assets\/main-[\w-]+\.js(\?.*)?$/;
-const ABOUT_CODE = /\/assets\/about_page-[\w-]+\.js(\?.*)?$/;
+export const APP_CODE = /\/assets\/main-[\w-]+\.js(\?.*)?$/;
+export const ABOUT_CODE = /\/assets\/about_page-[\w-]+\.js(\?.*)?$/;
 
 /**
  * How a phone's network loses a request: dropped once, refused once, or out for a while; or a
