@@ -4,9 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { KIND } from '../../engine/board_notation';
 import { SLIDE_MS, button, renderGame } from '../../test/render_game';
 import { ABOUT_FAILED, ABOUT_TITLE } from '../about/about_frame_content';
-import { AboutScreenLoader } from './about_screen_loader';
-
-type AboutScreenModule = typeof import('../about/about_page');
+import { AboutScreenLoader, type AboutScreenModule } from './about_screen_loader';
 
 let aboutCode: AboutScreenModule;
 beforeAll(async () => {

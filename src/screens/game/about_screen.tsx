@@ -2,10 +2,10 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { useScreenContext } from '../../platform/screen_context';
 import { ABOUT_WAITING, AboutFailed, AboutFrame } from '../about/about_frame';
-import type { AboutScreenLoader } from './about_screen_loader';
+import type { AboutScreenLoader, AboutScreenModule } from './about_screen_loader';
 
 /** What the screen shows: its code once in, or the frame waiting on it or saying it failed. */
-type AboutView = typeof import('../about/about_page') | 'waiting' | 'failed';
+type AboutView = AboutScreenModule | 'waiting' | 'failed';
 
 /**
  * The About screen as a tap opens it, at once: while its code is on its way it waits in the

@@ -2,7 +2,8 @@ import { afterNextPaint } from '../../platform';
 import { importAfresh } from '../../platform/fresh_import';
 import { pauseBeforeRetry } from '../../platform/network_retry';
 
-type AboutScreenModule = typeof import('../about/about_page');
+/** The About screen's code, as its chunk exports it. */
+export type AboutScreenModule = typeof import('../about/about_page');
 
 /** The About screen's chunk, named by the build (scripts/build/app_chunk.ts). */
 declare const ABOUT_CHUNK_URL: string;

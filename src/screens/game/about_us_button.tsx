@@ -21,8 +21,9 @@ export const AboutUsButton = memo(function AboutUsButton({
   // Fetched once the game is on screen, so a tap finds it ready.
   // Stryker disable next-line ArrayDeclaration: a game's loader is one object for its life
   useEffect(() => about.loadAfterPaint(), [about]);
-  // Opens at once, its code in or not; a history that refuses the entry leaves the game shown.
-  const openAbout = () => stack.push(() => <AboutScreen loader={about} />).catch(() => {});
+  // Opens at once, its code in or not. The push never rejects: a history that refuses the entry
+  // leaves the game shown.
+  const openAbout = () => void stack.push(() => <AboutScreen loader={about} />);
   return (
     <ButtonBase looks={LOOKS} onClick={openAbout}>
       About Us
