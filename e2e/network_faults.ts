@@ -28,13 +28,13 @@ const RECOVERY = { timeout: 10_000 };
  */
 export class FaultyFile {
   private failedAt: number | undefined;
-  private let = false;
+  private lettingThrough = false;
   private resolveBack = () => {};
   /** Settles once the network serves the file again. */
   readonly back = new Promise<void>(
     (resolve) =>
       (this.resolveBack = () => {
-        this.let = true;
+        this.lettingThrough = true;
         resolve();
       }),
   );
@@ -52,8 +52,8 @@ export class FaultyFile {
   verdict(url: string): Verdict {
     const { pathname, search } = new URL(url, 'http://host');
     if (!this.file.test(pathname + search)) return 'through';
-    if (this.fault === '404 until let through') return this.let ? 'through' : '404';
-    if (this.fault === 'held back') return this.let ? 'through' : 'held';
+    if (this.fault === '404 until let through') return this.lettingThrough ? 'through' : '404';
+    if (this.fault === 'held back') return this.lettingThrough ? 'through' : 'held';
     if (this.failedAt === undefined) {
       this.failedAt = Date.now();
       if (this.fault === 'out for 3 s') setTimeout(this.resolveBack, OUTAGE_MS);
